@@ -1,0 +1,65 @@
+// Moving between pages: the side panel's section mark, the update popup's frame, and `back`,
+// through which the shell passes on the phone's back button.
+import { android } from './config';
+import { isValidVariable } from './helpers';
+import { commandApp } from './bridge';
+import {
+  backToPage,
+  closeDialog,
+  closePanel,
+  closePopup,
+  currentPageName,
+  goBack,
+  loadPage,
+} from '../platform/ui';
+
+function pageElement(name: string): Element | null {
+  for (const el of Array.from(document.querySelectorAll('.page[data-name]'))) {
+    if (el.getAttribute('data-name') === name) return el;
+  }
+  return null;
+}
+
+/** Marks the side-panel link of the section that the main view shows. */
+export function setTabSection(): void {
+  const section = pageElement(currentPageName('main'))?.getAttribute('data-section');
+  if (!isValidVariable(section)) return;
+  const links = android ? '.panel-link' : '.toolbar-link';
+  document.querySelectorAll(links).forEach((link) => {
+    link.classList.toggle('active', link.getAttribute('data-section') === section);
+  });
+}
+
+/** A tap on a popup opener: opens the popup straight on the opener's update page, if it names one. */
+export function determinePopupPage(event: Event): void {
+  event.preventDefault();
+  const opener = (event.target as Element | null)?.closest?.('.open-popup');
+  const page = opener?.getAttribute('data-popuppage');
+  if (!isValidVariable(page)) return;
+  openUpdatePage(page as string);
+}
+
+/** Loads an update page in front of the popup's list page, without a transition. */
+export function openUpdatePage(page: string): void {
+  loadPage('update', page, false);
+  document.querySelectorAll('.popup-add').forEach((el) => el.classList.add('update-inner-page'));
+}
+
+/** On every close of the update popup: its view returns to the list page. */
+export function closeUpdatePopup(): void {
+  if (currentPageName('update') !== 'update-stats') backToPage('update', 'update-stats');
+  document.querySelectorAll('.popup-add').forEach((el) => el.classList.remove('update-inner-page'));
+}
+
+function marked(selector: string, className: string): boolean {
+  return Array.from(document.querySelectorAll(selector)).some((el) => el.classList.contains(className));
+}
+
+/** The phone's back button: close what is open, else go back, else leave the app. */
+export function back(): void {
+  if (marked('.modal-overlay', 'modal-overlay-visible')) closeDialog();
+  else if (marked('.popup-overlay', 'modal-overlay-visible')) closePopup();
+  else if (document.body.classList.contains('with-panel-left-reveal')) closePanel();
+  else if (currentPageName('main') !== 'home') goBack('main');
+  else commandApp([['command', 'exit']]);
+}

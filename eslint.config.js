@@ -1,0 +1,22 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly' } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': 'off',
+    },
+  },
+  {
+    // Only the platform layer may talk to the UI and chart packages.
+    files: ['app/**', 'measures/**', 'goals/**', 'onboarding/**', 'dictionary/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['framework7', 'framework7/*', 'chartist', 'chartist/*'] }],
+    },
+  },
+);

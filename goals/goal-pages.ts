@@ -1,0 +1,2 @@
+// Page inits of the eight goal pages.
+export function registerGoalPageInits(): void {}

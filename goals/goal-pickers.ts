@@ -1,0 +1,2 @@
+// The seven goal pickers.
+export function createGoalPickers(): void {}

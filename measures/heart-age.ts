@@ -1,0 +1,4 @@
+// Heart-age request and its three display states.
+export function getHeartAge(): void {}
+
+export function determineInitialHeartAge(): void {}

@@ -1,0 +1,2 @@
+// The ten reading pickers of the update pages.
+export function createReadingPickers(): void {}

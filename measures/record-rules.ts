@@ -1,0 +1,80 @@
+// Rules by which readings and goals enter the record, shared by the page and the stand-in shell:
+// the same-day overwrite of reading lists and the writes of goal entries.
+import type { GoalEntry, ReadingEntry, UserRecord } from '../app/record';
+import { isValidVariable } from '../app/helpers';
+
+export type ReadingValues = Omit<ReadingEntry, 'date'>;
+
+/**
+ * Writes a reading dated `today`: replaces the values of the last entry when it carries today's
+ * date, otherwise appends an entry; creates the list when it is absent.
+ */
+export function writeReading(record: UserRecord, key: string, values: ReadingValues, today: string): ReadingEntry {
+  const list = record[key];
+  if (isValidVariable(list) && Array.isArray(list)) {
+    const last = list[list.length - 1] as ReadingEntry | undefined;
+    if (last && typeof last === 'object' && last.date === today) {
+      Object.assign(last, values);
+      return last;
+    }
+    const entry = { date: today, ...values };
+    list.push(entry);
+    return entry;
+  }
+  const entry = { date: today, ...values };
+  record[key] = [entry];
+  return entry;
+}
+
+function goalsOf(record: UserRecord): Record<string, GoalEntry[]> {
+  const goals = record.goals;
+  if (typeof goals === 'object' && goals !== null && !Array.isArray(goals)) return goals as Record<string, GoalEntry[]>;
+  const fresh: Record<string, GoalEntry[]> = {};
+  record.goals = fresh;
+  return fresh;
+}
+
+/** A goal entry is open exactly while its completion date is the empty text. */
+export function isOpenGoal(goal: GoalEntry | undefined): boolean {
+  return Boolean(goal) && typeof goal === 'object' && goal!.complete_date === '';
+}
+
+/** The last goal entry of a measure, when the record holds a list with one. */
+export function lastGoalEntry(record: UserRecord, key: string): GoalEntry | undefined {
+  const goals = record.goals;
+  if (typeof goals !== 'object' || goals === null || Array.isArray(goals)) return undefined;
+  const list = (goals as Record<string, unknown>)[key];
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const last = list[list.length - 1];
+  return typeof last === 'object' && last !== null ? (last as GoalEntry) : undefined;
+}
+
+/** Sets a goal: retargets the open last entry, or appends a new open entry. */
+export function setGoal(
+  record: UserRecord,
+  key: string,
+  startValue: number | string,
+  targetValue: number | string,
+  today: string,
+): GoalEntry {
+  const goals = goalsOf(record);
+  if (!Array.isArray(goals[key])) goals[key] = [];
+  const list = goals[key];
+  const last = list[list.length - 1];
+  if (isOpenGoal(last)) {
+    last.target_value = targetValue;
+    return last;
+  }
+  const entry: GoalEntry = { start_value: startValue, target_value: targetValue, start_date: today, complete_date: '' };
+  list.push(entry);
+  return entry;
+}
+
+/** Completes the open last goal of a measure; a goal that is not open is left as it is. */
+export function completeGoal(record: UserRecord, key: string, date: string, targetValue?: number | string): boolean {
+  const last = lastGoalEntry(record, key);
+  if (!last || !isOpenGoal(last)) return false;
+  last.complete_date = date;
+  if (targetValue !== undefined) last.target_value = targetValue;
+  return true;
+}

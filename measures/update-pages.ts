@@ -1,0 +1,2 @@
+// Page inits of the eight update pages.
+export function registerUpdatePageInits(): void {}
