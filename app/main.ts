@@ -20,6 +20,7 @@ import {
   onAnyPageBeforeIn,
   onAnyPageInit,
   onPageInit,
+  onPageReturn,
 } from '../platform/ui';
 import { setRequestHooks } from '../platform/request';
 
@@ -52,6 +53,7 @@ function start(): void {
   });
   onAnyPageBeforeIn(() => translateBody());
   onAnyPageAfterBack(() => setTabSection());
+  onPageReturn(() => displayUserPreferences());
 }
 
 const shellCalls = { setUserPreferences, setLoggedIn, back, connectionError, determineInitialHeartAge };

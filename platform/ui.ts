@@ -34,6 +34,7 @@ const anyPageInit: PageHandler[] = [];
 const anyBeforeIn: PageHandler[] = [];
 const anyAfterBack: PageHandler[] = [];
 let returningPageHandler: PageHandler | undefined;
+const detachedPages = new WeakSet<Element>();
 
 /** Markup of pages that a route re-creates from the entry document (the dashboard `home`). */
 const inlinePages = new Map<string, string>();
@@ -156,10 +157,18 @@ export function createApp(options: AppOptions): void {
     runAll(pageInits.get(event.name) ?? [], event);
     runAll(anyPageInit, event);
   });
-  app.on('pageReinit', (page: F7Page) => {
-    if (returningPageHandler) runAll([returningPageHandler], toEvent(page));
+  // A page that left the document and comes back (the popup's list page) may be stale: it is
+  // rendered again before it shows.
+  app.on('pageBeforeRemove', (page: F7Page) => {
+    if (page?.el) detachedPages.add(page.el);
   });
-  app.on('pageBeforeIn', (page: F7Page) => runAll(anyBeforeIn, toEvent(page)));
+  app.on('pageBeforeIn', (page: F7Page) => {
+    if (page?.el && detachedPages.has(page.el)) {
+      detachedPages.delete(page.el);
+      if (returningPageHandler) runAll([returningPageHandler], toEvent(page));
+    }
+    runAll(anyBeforeIn, toEvent(page));
+  });
   app.on('pageAfterIn', (page: F7Page) => {
     if (page?.direction === 'backward') runAll(anyAfterBack, toEvent(page));
   });

@@ -8,7 +8,8 @@ import { loadEnglish } from '../dictionary/load-english';
 import { dictionaryScript } from '../dictionary/compose';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+/** Output folder: dist/, or CORVANE_DIST for a side-by-side build. */
+export const dist = process.env.CORVANE_DIST ? process.env.CORVANE_DIST : join(root, 'dist');
 const minify = process.env.CORVANE_DEBUG !== '1';
 
 /** Framework7 component styles the pages use; the full bundle's sheet slows chart drawing. */
@@ -24,7 +25,10 @@ async function bundle(entry: string, outfile: string): Promise<void> {
     minify,
     sourcemap: minify ? false : 'inline',
     legalComments: 'none',
-    define: { __SCORING_URL__: JSON.stringify(process.env.CORVANE_SCORING_URL ?? '') },
+    define: {
+      __SCORING_URL__: JSON.stringify(process.env.CORVANE_SCORING_URL ?? ''),
+      __SHELL_PORT__: JSON.stringify(process.env.CORVANE_PORT ?? ''),
+    },
     logLevel: 'warning',
   });
 }

@@ -1,0 +1,11 @@
+// Texts of the dashboard's frame: navigation bar, side panel, update popup and shell alerts.
+export default {
+  'toolbar.title': 'Corvane',
+  'toolbar.back': 'Back',
+  'tabbar.label1': 'My health',
+  'tabbar.label2': 'My goals',
+  'tabbar.label3': 'Advice',
+  'tabbar.label4': 'Settings',
+  'tabbar.label5': 'Apps',
+  'alert.nonetwork': 'Connection error. No network available',
+} satisfies Record<string, string>;

@@ -1,0 +1,2 @@
+// Line charts of the reading histories on the dashboard.
+export function initCharts(): void {}

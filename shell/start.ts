@@ -1,0 +1,36 @@
+// Starts the stand-in native shell: `npm start` builds the page set first.
+import { join } from 'node:path';
+import { openStore } from './store';
+import { startShell, defaultPagesDir } from './server';
+
+const args = process.argv.slice(2);
+function option(name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+const dbFile = option('--db') ?? process.env.CORVANE_DB ?? join(defaultPagesDir, '..', 'data', 'corvane.db');
+const port = Number(option('--port') ?? 49813);
+const store = openStore(dbFile);
+const quiet = args.includes('--quiet');
+// Opens the dashboard at once, as after a sign-in (for trying the dashboard alone).
+if (args.includes('--signed-in')) store.setSession(true, null);
+
+startShell({ store, port, pagesDir: process.env.CORVANE_DIST, onLog: quiet ? undefined : (line) => console.log(line) }).then(
+  (shell) => {
+    console.log(`Corvane stand-in shell: open http://127.0.0.1:${shell.port}/ (store: ${dbFile})`);
+    const stop = (): void => {
+      void shell.close().then(() => {
+        store.close();
+        process.exit(0);
+      });
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: Error) => {
+    console.error(`The stand-in shell could not start: ${error.message}`);
+    store.close();
+    process.exit(1);
+  },
+);

@@ -1,0 +1,83 @@
+// Browser-test fixture: a stand-in shell on its fixed port with a fresh in-memory store per test,
+// the host page opened in Chromium, and the entry page's frame once the shell answered `ready`.
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { openStore, type Store } from '../../shell/store';
+import { startShell, type Shell } from '../../shell/server';
+import type { UserRecord } from '../../app/record';
+
+/** The shell's port and page set: 49813 and dist/ unless a side-by-side build names others. */
+export const shellPort = Number(process.env.CORVANE_PORT ?? 49813);
+const pagesDir = process.env.CORVANE_DIST;
+export const origin = `http://127.0.0.1:${shellPort}`;
+
+export type ShellFixture = {
+  store: Store;
+  shell: Shell;
+  /** Stores the record (and the sign-in state) the shell hands the pages. */
+  seed(record: UserRecord, options?: { signedIn?: boolean }): void;
+  /** The shell's log lines so far: commands (kind "command") and requests ("update", ...). */
+  log(): { kind: string; detail: string }[];
+  /** Update requests received so far, each as its ordered fields. */
+  updates(): [string, string][][];
+};
+
+export type AppFixture = {
+  /** Opens the host page and waits for the entry page (and, on the dashboard, the first render). */
+  open(options?: { entry?: 'home' | 'onboarding'; waitForReady?: boolean }): Promise<Frame>;
+  frame(): Frame;
+  page: Page;
+};
+
+export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
+  shell: async ({}, use) => {
+    const store = openStore(':memory:');
+    const shell = await startShell({ store, port: shellPort, pagesDir });
+    const fixture: ShellFixture = {
+      store,
+      shell,
+      seed(record, options = {}) {
+        store.replaceRecord(record);
+        store.setSession(options.signedIn ?? true, null);
+      },
+      log: () => store.readLog(0, 100_000).map(({ kind, detail }) => ({ kind, detail })),
+      updates: () =>
+        store
+          .readLog(0, 100_000)
+          .filter((line) => line.kind === 'update')
+          .map((line) => Array.from(new URLSearchParams(line.detail))),
+    };
+    await use(fixture);
+    await shell.close();
+    store.close();
+  },
+  app: async ({ page, shell }, use) => {
+    let current: Frame | undefined;
+    const findFrame = (entry: string): Frame | undefined =>
+      page.frames().find((f) => f.url().endsWith(`/${entry}.html`));
+    const fixture: AppFixture = {
+      page,
+      async open(options = {}) {
+        const entry = options.entry ?? (shell.store.getSession().signedIn ? 'home' : 'onboarding');
+        await page.goto(`${origin}/`);
+        await expect.poll(() => Boolean(findFrame(entry)), { timeout: 10_000 }).toBe(true);
+        current = findFrame(entry)!;
+        if (entry === 'home' && options.waitForReady !== false) {
+          await expect
+            .poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready'), { timeout: 10_000 })
+            .toBe(true);
+          // The host answers `ready` right after logging it; wait for the record to arrive.
+          await current.waitForFunction(() => document.readyState === 'complete');
+          await page.waitForTimeout(150);
+        }
+        return current;
+      },
+      frame() {
+        if (!current) throw new Error('the app was not opened');
+        return current;
+      },
+    };
+    await use(fixture);
+  },
+});
+
+export { expect };
