@@ -50,7 +50,8 @@ export default {
   'helpbp.card.title': 'Blood pressure',
   'helpbp.card.para': 'What your numbers mean and everyday ways to keep your blood pressure down.',
   'helpsmoking.card.title': 'Smoking',
-  'helpsmoking.card.para': 'Stopping smoking is the best thing you can do for your heart. Find the support that suits you.',
+  'helpsmoking.card.para':
+    'Stopping smoking is the best thing you can do for your heart. Find the support that suits you.',
   'helpdementia.card.title': 'Dementia',
   'helpdementia.card.para': 'What is good for your heart is good for your brain. Ways to lower your risk.',
   'helpactivity.card.title': 'Physical activity',
@@ -60,5 +61,6 @@ export default {
   'helpwellbeing.card.title': 'Wellbeing',
   'helpwellbeing.card.para': 'Small steps that can help you feel good and cope with life’s ups and downs.',
   'helpfenwarr.card.title': 'Fenwarr',
-  'helpfenwarr.card.para': 'Free tools, quizzes and tips from the national Fenwarr campaign to help you live a healthier life.',
+  'helpfenwarr.card.para':
+    'Free tools, quizzes and tips from the national Fenwarr campaign to help you live a healthier life.',
 } satisfies Record<string, string>;
