@@ -188,7 +188,7 @@ export default {
   'helpwellbeing.subnav.tab4': 'Support',
   'helpwellbeing.tab1.title': 'Your wellbeing',
   'helpwellbeing.tab1.para1':
-    'Wellbeing is about feeling good and functioning well: feeling positive about life, coping with its ups and downs and having good relationships. Your wellbeing score comes from seven short questions, and a higher score means better wellbeing.',
+    'Wellbeing is about feeling good and functioning well: feeling positive about life, coping with its ups and downs and having good relationships. Your wellbeing score goes up to 35: the higher it is, the better your wellbeing.',
   'helpwellbeing.tab1.para2':
     'Everyone’s score goes up and down over time. Checking in regularly can help you notice what makes a difference for you.',
   'helpwellbeing.tab2.title': 'Connect and be active',
