@@ -6,7 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Store } from './store';
-import { applyUpdate } from './apply-update';
+import { applyUpdate, checkUpdate } from './apply-update';
 import { scoreRequest } from './scoring';
 import { recordDate } from '../app/helpers';
 import { handleAccountRequest, accountPaths, type ShellEvents } from './accounts';
@@ -133,18 +133,26 @@ function pageFile(pagesDir: string, pathname: string): string | undefined {
 
 export function startShell(options: ShellOptions): Promise<Shell> {
   const { store } = options;
-  const port = options.port ?? 49813;
+  let port = options.port ?? 49813;
   const pagesDir = normalize(options.pagesDir ?? defaultPagesDir);
   const today = options.today ?? (() => recordDate());
-  const allowedHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
-  const allowedOrigins = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+  let allowedHosts = new Set<string>();
+  let allowedOrigins = new Set<string>();
+  const allow = (actual: number): void => {
+    port = actual;
+    allowedHosts = new Set([`127.0.0.1:${actual}`, `localhost:${actual}`]);
+    allowedOrigins = new Set([`http://127.0.0.1:${actual}`, `http://localhost:${actual}`]);
+  };
+  allow(port);
   const listeners = new Set<ServerResponse>();
 
+  const announce = (kind: string, detail: string): void => {
+    options.onLog?.(`${kind} ${detail}`);
+    events.emit('log', { kind, detail });
+  };
   const log = (kind: string, detail: string): void => {
     store.appendLog(kind, detail);
-    const line = `${kind} ${detail}`;
-    options.onLog?.(line);
-    events.emit('log', { kind, detail });
+    announce(kind, detail);
   };
 
   const events: ShellEvents = {
@@ -176,19 +184,14 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       if (body === 'too-large') return fail(res, 413, 'request body too large');
       const fields = parseForm(body);
       if (path === '/update') {
-        let problem: string | undefined;
-        store.updateRecord((record) => {
-          const result = applyUpdate(record, fields, today());
-          if (!result.ok) {
-            problem = result.error;
-            throw new RefusedUpdate();
-          }
-        });
+        const problem = checkUpdate(fields);
         if (problem) {
           log('refused', `update: ${problem}`);
           return fail(res, 400, problem);
         }
-        log('update', describeFields(fields));
+        const line = { kind: 'update', detail: describeFields(fields) };
+        store.updateRecord((record) => void applyUpdate(record, fields, today()), line);
+        announce(line.kind, line.detail);
         return sendJson(res, { status: 200, body: { ok: true } });
       }
       if (path === '/__shell/command') {
@@ -245,7 +248,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (!(error instanceof RefusedUpdate)) options.onLog?.(`error ${(error as Error)?.message ?? String(error)}`);
+      options.onLog?.(`error ${(error as Error)?.message ?? String(error)}`);
       if (!res.headersSent) fail(res, 500, 'the shell could not handle the request');
       else res.end();
     });
@@ -257,6 +260,8 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
+      const address = server.address();
+      if (address && typeof address === 'object') allow(address.port);
       resolve({
         server,
         port,
@@ -273,4 +278,3 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   });
 }
 
-class RefusedUpdate extends Error {}

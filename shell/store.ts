@@ -7,8 +7,8 @@ import type { UserRecord } from '../app/record';
 
 export type Store = {
   readRecord(): UserRecord;
-  /** Reads the record, lets `change` alter it, and writes it back in one transaction. */
-  updateRecord(change: (record: UserRecord) => void): UserRecord;
+  /** Reads the record, lets `change` alter it, and writes it back (with its log line) in one transaction. */
+  updateRecord(change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }): UserRecord;
   replaceRecord(record: UserRecord): void;
   getSession(): { signedIn: boolean; account: string | null };
   setSession(signedIn: boolean, account: string | null): void;
@@ -54,17 +54,20 @@ export function openStore(file: string): Store {
     }
   };
 
-  const update = db.transaction((change: (record: UserRecord) => void) => {
-    const record = parseRecord();
-    change(record);
-    writeRecord.run(JSON.stringify(record));
-    return record;
-  });
+  const update = db.transaction(
+    (change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }) => {
+      const record = parseRecord();
+      change(record);
+      writeRecord.run(JSON.stringify(record));
+      if (logLine) insertLog.run(new Date().toISOString(), logLine.kind, logLine.detail);
+      return record;
+    },
+  );
 
   return {
     file,
     readRecord: parseRecord,
-    updateRecord: (change) => update(change),
+    updateRecord: (change, logLine) => update(change, logLine),
     replaceRecord: (record) => void writeRecord.run(JSON.stringify(record)),
     getSession: () => {
       const row = selectSession.get() as { signed_in: number; account: string | null };

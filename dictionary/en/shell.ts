@@ -2,6 +2,7 @@
 export default {
   'toolbar.title': 'Corvane',
   'toolbar.back': 'Back',
+  'toolbar.menu': 'Menu',
   'tabbar.label1': 'My health',
   'tabbar.label2': 'My goals',
   'tabbar.label3': 'Advice',

@@ -17,7 +17,7 @@
     var target;
     try {
       target = new URL(url);
-    } catch (e) {
+    } catch {
       return;
     }
     if (target.origin !== window.location.origin && (target.protocol === 'http:' || target.protocol === 'https:')) {

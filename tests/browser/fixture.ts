@@ -29,6 +29,7 @@ export type AppFixture = {
 };
 
 export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
+  // eslint-disable-next-line no-empty-pattern
   shell: async ({}, use) => {
     const store = openStore(':memory:');
     const shell = await startShell({ store, port: shellPort, pagesDir });
