@@ -25,8 +25,9 @@ export function commandApp(pairs: [string, string][]): void {
   }
   const message: Record<string, string> = {};
   for (const [key, value] of pairs) message[key] = value;
-  const webkit = (window as unknown as { webkit?: { messageHandlers?: { interface?: { postMessage(m: unknown): void } } } })
-    .webkit;
+  const webkit = (
+    window as unknown as { webkit?: { messageHandlers?: { interface?: { postMessage(m: unknown): void } } } }
+  ).webkit;
   webkit?.messageHandlers?.interface?.postMessage(message);
 }
 
@@ -37,9 +38,11 @@ export function appConnectionError(): void {}
 export function sendDataToApp(type: string, fields: Fields = {}): void {
   if (inApp) {
     const form: [string, string][] = Object.entries(fields).map(([name, value]) => [name, fieldText(value)]);
-    void request({ method: 'POST', url: `http://127.0.0.1:${port}/${type}`, form, read: 'none' }).then((result) => {
-      if (!result.ok) appConnectionError();
-    });
+    void request({ method: 'POST', url: `http://127.0.0.1:${port}/${type}`, form, read: 'none' }).then(
+      (result) => {
+        if (!result.ok) appConnectionError();
+      },
+    );
   }
   displayUserPreferences();
 }

@@ -12,4 +12,6 @@ export const port: number =
   typeof __SHELL_PORT__ === 'string' && /^\d+$/.test(__SHELL_PORT__) ? Number(__SHELL_PORT__) : 49813;
 
 export const scoringServiceUrl: string =
-  typeof __SCORING_URL__ === 'string' && __SCORING_URL__ !== '' ? __SCORING_URL__ : `http://127.0.0.1:${port}`;
+  typeof __SCORING_URL__ === 'string' && __SCORING_URL__ !== ''
+    ? __SCORING_URL__
+    : `http://127.0.0.1:${port}`;

@@ -9,7 +9,12 @@ export type ReadingValues = Omit<ReadingEntry, 'date'>;
  * Writes a reading dated `today`: replaces the values of the last entry when it carries today's
  * date, otherwise appends an entry; creates the list when it is absent.
  */
-export function writeReading(record: UserRecord, key: string, values: ReadingValues, today: string): ReadingEntry {
+export function writeReading(
+  record: UserRecord,
+  key: string,
+  values: ReadingValues,
+  today: string,
+): ReadingEntry {
   const list = record[key];
   if (isValidVariable(list) && Array.isArray(list)) {
     const last = list[list.length - 1] as ReadingEntry | undefined;
@@ -28,7 +33,8 @@ export function writeReading(record: UserRecord, key: string, values: ReadingVal
 
 function goalsOf(record: UserRecord): Record<string, GoalEntry[]> {
   const goals = record.goals;
-  if (typeof goals === 'object' && goals !== null && !Array.isArray(goals)) return goals as Record<string, GoalEntry[]>;
+  if (typeof goals === 'object' && goals !== null && !Array.isArray(goals))
+    return goals as Record<string, GoalEntry[]>;
   const fresh: Record<string, GoalEntry[]> = {};
   record.goals = fresh;
   return fresh;
@@ -65,13 +71,23 @@ export function setGoal(
     last.target_value = targetValue;
     return last;
   }
-  const entry: GoalEntry = { start_value: startValue, target_value: targetValue, start_date: today, complete_date: '' };
+  const entry: GoalEntry = {
+    start_value: startValue,
+    target_value: targetValue,
+    start_date: today,
+    complete_date: '',
+  };
   list.push(entry);
   return entry;
 }
 
 /** Completes the open last goal of a measure; a goal that is not open is left as it is. */
-export function completeGoal(record: UserRecord, key: string, date: string, targetValue?: number | string): boolean {
+export function completeGoal(
+  record: UserRecord,
+  key: string,
+  date: string,
+  targetValue?: number | string,
+): boolean {
   const last = lastGoalEntry(record, key);
   if (!last || !isOpenGoal(last)) return false;
   last.complete_date = date;

@@ -35,7 +35,10 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
     const init: RequestInit = { method: options.method, cache: 'no-store' };
     if (options.form) {
       init.body = new URLSearchParams(options.form);
-      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' };
+      init.headers = {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        Accept: 'application/json',
+      };
     }
     const response = await fetch(options.url, init);
     let data: unknown = undefined;

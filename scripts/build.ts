@@ -1,7 +1,16 @@
 // Builds the page set into dist/: page scripts (IIFE bundles), the dictionary core and the English
 // dictionary file, templates, style sheets and images.
 import { build } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnglish } from '../dictionary/load-english';
@@ -13,7 +22,18 @@ export const dist = process.env.CORVANE_DIST ? process.env.CORVANE_DIST : join(r
 const minify = process.env.CORVANE_DEBUG !== '1';
 
 /** Framework7 component styles the pages use; the full bundle's sheet slows chart drawing. */
-const framework7Components = ['dialog', 'popup', 'sheet', 'picker', 'panel', 'tabs', 'swiper', 'smart-select', 'popover', 'input'];
+const framework7Components = [
+  'dialog',
+  'popup',
+  'sheet',
+  'picker',
+  'panel',
+  'tabs',
+  'swiper',
+  'smart-select',
+  'popover',
+  'input',
+];
 
 async function bundle(entry: string, outfile: string): Promise<void> {
   await build({
@@ -72,7 +92,10 @@ export async function buildPageSet(): Promise<void> {
   const f7 = join(root, 'node_modules/framework7');
   writeFileSync(
     join(dist, 'assets/framework7.css'),
-    concatCss([join(f7, 'framework7.css'), ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`))]),
+    concatCss([
+      join(f7, 'framework7.css'),
+      ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`)),
+    ]),
   );
   cpSync(join(root, 'node_modules/chartist/dist/index.css'), join(dist, 'assets/chartist.css'));
 }

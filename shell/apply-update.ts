@@ -45,7 +45,8 @@ export function checkUpdate(fields: Map<string, string>): string | undefined {
   for (const [name, value] of fields) {
     if (textFields.has(name)) continue;
     if (numberFields.has(name) || singleReadings.has(name) || name in pairedReadings) {
-      if (value.trim() === '' || !Number.isFinite(numberValue(value))) return `field ${name} must be a number`;
+      if (value.trim() === '' || !Number.isFinite(numberValue(value)))
+        return `field ${name} must be a number`;
       continue;
     }
     if (!goalFieldNames.has(name)) return `unknown field ${name}`;
@@ -113,7 +114,8 @@ export function applyUpdate(record: UserRecord, fields: Map<string, string>, tod
   }
   const completed = fields.get('goal_completed');
   if (completed !== undefined && completed !== 'false') {
-    const target = fields.has('target_value') && !fields.has('goals') ? number(fields, 'target_value') : undefined;
+    const target =
+      fields.has('target_value') && !fields.has('goals') ? number(fields, 'target_value') : undefined;
     completeGoal(record, completed, fields.get('complete_date') ?? today, target);
   }
   const goal = fields.get('goals');

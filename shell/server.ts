@@ -107,11 +107,20 @@ function injectWebViewScript(html: string): string {
   return html.includes('<head>') ? html.replace('<head>', `<head>\n  ${tag}`) : tag + html;
 }
 
-function serveFile(res: ServerResponse, file: string, method: string, transform?: (text: string) => string): void {
+function serveFile(
+  res: ServerResponse,
+  file: string,
+  method: string,
+  transform?: (text: string) => string,
+): void {
   const type = contentTypes[extname(file)] ?? 'application/octet-stream';
   let data: Buffer | string = readFileSync(file);
   if (transform) data = transform(data.toString('utf8'));
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
   res.end(method === 'HEAD' ? undefined : data);
 }
 
@@ -178,7 +187,8 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     if (method === 'POST') {
       const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       const isData = path === '/update' || accountPaths.has(path) || path === '/__shell/command';
-      if (!isData) return fail(res, existsOrKnown(path) ? 405 : 404, 'no such data request', { Allow: 'GET' });
+      if (!isData)
+        return fail(res, existsOrKnown(path) ? 405 : 404, 'no such data request', { Allow: 'GET' });
       if (type !== 'application/x-www-form-urlencoded') return fail(res, 415, 'form-encoded body expected');
       const body = await readBody(req);
       if (body === 'too-large') return fail(res, 413, 'request body too large');
@@ -210,8 +220,10 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       return sendJson(res, reply);
     }
 
-    if (method !== 'GET' && method !== 'HEAD') return fail(res, 405, 'method not allowed', { Allow: 'GET, HEAD, POST' });
-    if (path === '/update' || accountPaths.has(path)) return fail(res, 405, 'data requests are POSTed', { Allow: 'POST' });
+    if (method !== 'GET' && method !== 'HEAD')
+      return fail(res, 405, 'method not allowed', { Allow: 'GET, HEAD, POST' });
+    if (path === '/update' || accountPaths.has(path))
+      return fail(res, 405, 'data requests are POSTed', { Allow: 'POST' });
 
     if (path === '/api/calculateScore.php') {
       const reply = scoreRequest(url.searchParams);
@@ -230,7 +242,11 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       return sendJson(res, { status: 200, body: { entry: entryPage() } });
     }
     if (path === '/__shell/events') {
-      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
       res.write(`event: entry\ndata: ${JSON.stringify({ entry: entryPage() })}\n\n`);
       listeners.add(res);
       req.on('close', () => listeners.delete(res));
@@ -243,7 +259,12 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   }
 
   function existsOrKnown(path: string): boolean {
-    return path === '/' || path.startsWith('/__shell/') || path === '/api/calculateScore.php' || Boolean(pageFile(pagesDir, path));
+    return (
+      path === '/' ||
+      path.startsWith('/__shell/') ||
+      path === '/api/calculateScore.php' ||
+      Boolean(pageFile(pagesDir, path))
+    );
   }
 
   const server = createServer((req, res) => {
@@ -277,4 +298,3 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     });
   });
 }
-

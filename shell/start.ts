@@ -16,7 +16,12 @@ const quiet = args.includes('--quiet');
 // Opens the dashboard at once, as after a sign-in (for trying the dashboard alone).
 if (args.includes('--signed-in')) store.setSession(true, null);
 
-startShell({ store, port, pagesDir: process.env.CORVANE_DIST, onLog: quiet ? undefined : (line) => console.log(line) }).then(
+startShell({
+  store,
+  port,
+  pagesDir: process.env.CORVANE_DIST,
+  onLog: quiet ? undefined : (line) => console.log(line),
+}).then(
   (shell) => {
     console.log(`Corvane stand-in shell: open http://127.0.0.1:${shell.port}/ (store: ${dbFile})`);
     const stop = (): void => {

@@ -40,7 +40,9 @@ export function openStore(file: string): Store {
   const selectSession = db.prepare('SELECT signed_in, account FROM session WHERE id = 1');
   const writeSession = db.prepare('UPDATE session SET signed_in = ?, account = ? WHERE id = 1');
   const selectAccount = db.prepare('SELECT email, salt, hash FROM accounts WHERE email = ?');
-  const insertAccount = db.prepare('INSERT OR IGNORE INTO accounts (email, salt, hash, created) VALUES (?, ?, ?, ?)');
+  const insertAccount = db.prepare(
+    'INSERT OR IGNORE INTO accounts (email, salt, hash, created) VALUES (?, ?, ?, ?)',
+  );
   const insertLog = db.prepare('INSERT INTO log (at, kind, detail) VALUES (?, ?, ?)');
   const selectLog = db.prepare('SELECT id, at, kind, detail FROM log WHERE id > ? ORDER BY id LIMIT ?');
 
@@ -48,7 +50,9 @@ export function openStore(file: string): Store {
     const row = selectRecord.get() as { json: string } | undefined;
     try {
       const parsed: unknown = JSON.parse(row?.json ?? '{}');
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as UserRecord) : {};
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as UserRecord)
+        : {};
     } catch {
       return {};
     }
@@ -74,8 +78,10 @@ export function openStore(file: string): Store {
       return { signedIn: row.signed_in === 1, account: row.account };
     },
     setSession: (signedIn, account) => void writeSession.run(signedIn ? 1 : 0, account),
-    findAccount: (email) => selectAccount.get(email) as { email: string; salt: string; hash: string } | undefined,
-    addAccount: (email, salt, hash) => insertAccount.run(email, salt, hash, new Date().toISOString()).changes === 1,
+    findAccount: (email) =>
+      selectAccount.get(email) as { email: string; salt: string; hash: string } | undefined,
+    addAccount: (email, salt, hash) =>
+      insertAccount.run(email, salt, hash, new Date().toISOString()).changes === 1,
     appendLog: (kind, detail) => void insertLog.run(new Date().toISOString(), kind, detail),
     readLog: (afterId, limit = 200) =>
       selectLog.all(afterId, limit) as { id: number; at: string; kind: string; detail: string }[],

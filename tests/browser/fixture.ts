@@ -64,7 +64,9 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
         current = findFrame(entry)!;
         if (entry === 'home' && options.waitForReady !== false) {
           await expect
-            .poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready'), { timeout: 10_000 })
+            .poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready'), {
+              timeout: 10_000,
+            })
             .toBe(true);
           // The host answers `ready` right after logging it; wait for the record to arrive.
           await current.waitForFunction(() => document.readyState === 'complete');

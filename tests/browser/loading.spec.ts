@@ -12,7 +12,11 @@ test.describe('loading indicator', () => {
     await app.page.route('**/about.html', (route) => void held.push(route));
     const overlay = frame.locator('.cvn-indicator-overlay');
     await expect(overlay).toHaveClass(/hide/);
-    await frame.evaluate(() => document.querySelector<HTMLAnchorElement>('.panel-link[data-section="settings"]')!.setAttribute('href', '/about/'));
+    await frame.evaluate(() =>
+      document
+        .querySelector<HTMLAnchorElement>('.panel-link[data-section="settings"]')!
+        .setAttribute('href', '/about/'),
+    );
     await frame.locator('.panel-link[data-section="settings"]').dispatchEvent('click');
     await expect.poll(() => held.length).toBe(1);
     await expect(overlay).not.toHaveClass(/hide/);

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const rendered = vi.fn();
 vi.mock('../../../app/render', () => ({ displayUserPreferences: rendered }));
 
-const { fieldText, loggedState, sendDataToApp, setLoggedIn, setUserPreferences, commandApp } = await import(
-  '../../../app/bridge'
-);
+const { fieldText, loggedState, sendDataToApp, setLoggedIn, setUserPreferences, commandApp } =
+  await import('../../../app/bridge');
 const record = await import('../../../app/record');
 const { showPageLoading, hidePageLoading } = await import('../../../app/loading');
 const { setRequestHooks } = await import('../../../platform/request');
@@ -28,7 +27,9 @@ describe('field texts', () => {
     [false, 'false'],
     ['2024-03-07', '2024-03-07'],
     ['', ''],
-  ] as [string | number | false, string][])('%j is sent as %j', (value, text) => expect(fieldText(value)).toBe(text));
+  ] as [string | number | false, string][])('%j is sent as %j', (value, text) =>
+    expect(fieldText(value)).toBe(text),
+  );
 });
 
 describe('sendDataToApp', () => {
@@ -42,7 +43,13 @@ describe('sendDataToApp', () => {
         return new Promise((resolve) => (answer = () => resolve(new Response('{}'))));
       }),
     );
-    sendDataToApp('update', { weight: 66.67815768703905, weight_units: 'st', bmi: 21, goal_completed: false, complete_date: '2027-01-01' });
+    sendDataToApp('update', {
+      weight: 66.67815768703905,
+      weight_units: 'st',
+      bmi: 21,
+      goal_completed: false,
+      complete_date: '2027-01-01',
+    });
     expect(rendered).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
       {
@@ -56,7 +63,10 @@ describe('sendDataToApp', () => {
   });
 
   it('a failed request is dropped without a word', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     expect(() => sendDataToApp('user-logout')).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(rendered).toHaveBeenCalledTimes(1);
@@ -66,11 +76,18 @@ describe('sendDataToApp', () => {
 describe('commands', () => {
   it('ready becomes exactly cvnapp://ready, two pairs join with one slash', () => {
     const seen: string[] = [];
-    const location = { set href(url: string) { seen.push(url); } };
+    const location = {
+      set href(url: string) {
+        seen.push(url);
+      },
+    };
     vi.stubGlobal('location', location);
     Object.defineProperty(window, 'location', { value: location, configurable: true });
     commandApp([['command', 'ready']]);
-    commandApp([['command', 'a'], ['other', 'b']]);
+    commandApp([
+      ['command', 'a'],
+      ['other', 'b'],
+    ]);
     expect(seen).toEqual(['cvnapp://ready', 'cvnapp://a/b']);
   });
 });
@@ -86,13 +103,16 @@ describe('record hand-over', () => {
     expect(rendered).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['not json', '', 'null', '[1,2]', '"text"', '42', 'true', '{"a":'])('%j changes nothing and renders nothing', (text) => {
-    setUserPreferences('{"dob":"1970-3-5"}');
-    rendered.mockClear();
-    setUserPreferences(text);
-    expect(record.userPreferences).toEqual({ dob: '1970-3-5' });
-    expect(rendered).not.toHaveBeenCalled();
-  });
+  it.each(['not json', '', 'null', '[1,2]', '"text"', '42', 'true', '{"a":'])(
+    '%j changes nothing and renders nothing',
+    (text) => {
+      setUserPreferences('{"dob":"1970-3-5"}');
+      rendered.mockClear();
+      setUserPreferences(text);
+      expect(record.userPreferences).toEqual({ dob: '1970-3-5' });
+      expect(rendered).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses anything that is not a text', () => {
     setUserPreferences({ dob: '1970-3-5' } as unknown as string);

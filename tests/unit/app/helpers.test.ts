@@ -55,7 +55,9 @@ describe('number readings', () => {
     ['+8', 8],
     [66.9, 66],
     ['0x10', 0],
-  ])('leading whole number of %j is %j', (value, expected) => expect(leadingWholeNumber(value)).toBe(expected));
+  ])('leading whole number of %j is %j', (value, expected) =>
+    expect(leadingWholeNumber(value)).toBe(expected),
+  );
 
   it.each([['kg'], [''], ['  ']])('leading whole number of %j is no number', (value) =>
     expect(leadingWholeNumber(value)).toBeNaN(),
@@ -82,8 +84,9 @@ describe('whole-number test', () => {
   it.each([[42], ['42'], ['042'], ['+42'], ['42.0'], [' 42 ']])('%j passes', (value) =>
     expect(isValidInteger(value)).toBe(true),
   );
-  it.each([[42.5], ['42.5'], ['7a'], [0], ['0'], [-5], [NaN], ['4e1'], [''], [undefined]])('%j fails', (value) =>
-    expect(isValidInteger(value)).toBe(false),
+  it.each([[42.5], ['42.5'], ['7a'], [0], ['0'], [-5], [NaN], ['4e1'], [''], [undefined]])(
+    '%j fails',
+    (value) => expect(isValidInteger(value)).toBe(false),
   );
 });
 
@@ -92,18 +95,31 @@ describe('postcode and e-mail patterns', () => {
     'postcode %j passes',
     (text) => expect(isValidPostcode(text)).toBe(true),
   );
-  it.each(['AB1C 2DE', 'GIR 0AA', 'AB12', 'AB12 3C', 'W1A 0AX', '', 'AB12 3CDE'])('postcode %j fails', (text) =>
-    expect(isValidPostcode(text)).toBe(false),
+  it.each(['AB1C 2DE', 'GIR 0AA', 'AB12', 'AB12 3C', 'W1A 0AX', '', 'AB12 3CDE'])(
+    'postcode %j fails',
+    (text) => expect(isValidPostcode(text)).toBe(false),
   );
 
-  it.each(['a@b.co', 'first.last@example.org', '"odd name"@example.org', 'me@[10.0.0.1]', 'ünï@example.org', 'x@a-b.example.com'])(
-    'e-mail %j passes',
-    (text) => expect(isValidEmail(text)).toBe(true),
-  );
-  it.each(['plain', '.a@b.co', 'a.@b.co', 'a..b@b.co', 'a@b.c', 'a@b', 'a b@c.co', 'a@ünï.org', 'a@b.c0', '"a\nb"@c.co'])(
-    'e-mail %j fails',
-    (text) => expect(isValidEmail(text)).toBe(false),
-  );
+  it.each([
+    'a@b.co',
+    'first.last@example.org',
+    '"odd name"@example.org',
+    'me@[10.0.0.1]',
+    'ünï@example.org',
+    'x@a-b.example.com',
+  ])('e-mail %j passes', (text) => expect(isValidEmail(text)).toBe(true));
+  it.each([
+    'plain',
+    '.a@b.co',
+    'a.@b.co',
+    'a..b@b.co',
+    'a@b.c',
+    'a@b',
+    'a b@c.co',
+    'a@ünï.org',
+    'a@b.c0',
+    '"a\nb"@c.co',
+  ])('e-mail %j fails', (text) => expect(isValidEmail(text)).toBe(false));
 });
 
 describe('one decimal', () => {
@@ -155,7 +171,8 @@ describe('weight and height conversions', () => {
     ['5ft10in', 5],
     ['6ft 0in', 183],
   ])('%j is %j cm', (text, cm) => expect(convertFeetInchesToCm(text)).toBe(cm));
-  it('5ft 10in reads back as 5ft 10in', () => expect(convertCmToFeetInches(convertFeetInchesToCm('5ft 10in'))).toBe('5ft 10in'));
+  it('5ft 10in reads back as 5ft 10in', () =>
+    expect(convertCmToFeetInches(convertFeetInchesToCm('5ft 10in'))).toBe('5ft 10in'));
 });
 
 describe('age', () => {
@@ -177,7 +194,8 @@ describe('age', () => {
 });
 
 describe('body-mass index', () => {
-  const w = (...values: (number | string)[]) => values.map((value, i) => ({ date: `2024-01-0${i + 1}`, value }));
+  const w = (...values: (number | string)[]) =>
+    values.map((value, i) => ({ date: `2024-01-0${i + 1}`, value }));
   it.each([
     [{ weight: w(70), height: w(175) }, 23],
     [{ weight: w(90, 70), height: w(175) }, 23],

@@ -16,13 +16,18 @@ describe('lookup', () => {
     expect(__dictionary.lookup('alert.reachedgoal', 'cy')).toBe('Nod wedi’i gyrraedd');
   });
 
-  it.each(['alert.missing', 'nothing.reachedgoal', 'alert', 'alert.reachedgoal.more', 'alert..reachedgoal', '', 'alert.'])(
-    '%j gives no text',
-    (key) => {
-      __dictionary.add('en', { alert: { reachedgoal: 'Goal reached' } });
-      expect(__dictionary.lookup(key)).toBeUndefined();
-    },
-  );
+  it.each([
+    'alert.missing',
+    'nothing.reachedgoal',
+    'alert',
+    'alert.reachedgoal.more',
+    'alert..reachedgoal',
+    '',
+    'alert.',
+  ])('%j gives no text', (key) => {
+    __dictionary.add('en', { alert: { reachedgoal: 'Goal reached' } });
+    expect(__dictionary.lookup(key)).toBeUndefined();
+  });
 
   it('gives no text with no language, an unknown language, or inherited members', () => {
     expect(__dictionary.lookup('alert.reachedgoal')).toBeUndefined();
@@ -41,7 +46,14 @@ describe('lookup', () => {
   });
 
   it('a key can be both a text and the parent of other keys', () => {
-    __dictionary.add('en', nestTexts({ 'tab1.title': 'Heart age', 'tab1.title.alt': 'Your heart age', 'tab1.title.error': 'Oops' }));
+    __dictionary.add(
+      'en',
+      nestTexts({
+        'tab1.title': 'Heart age',
+        'tab1.title.alt': 'Your heart age',
+        'tab1.title.error': 'Oops',
+      }),
+    );
     expect(__dictionary.lookup('tab1.title')).toBe('Heart age');
     expect(__dictionary.lookup('tab1.title.alt')).toBe('Your heart age');
     expect(__dictionary.lookup('tab1')).toBeUndefined();

@@ -8,7 +8,15 @@ const form = (text: string) => new Map(new URLSearchParams(text));
 describe('applying update requests to the stored record', () => {
   it('profile fields are stored as sent, numbers as numbers', () => {
     const record: UserRecord = {};
-    for (const body of ['gender=Female', 'ethnicity=Not+stated', 'angina=1', 'postcode=AB1+2CD', 'dob=1970-3-5', 'heart_age_error=1', 'weight_units=st']) {
+    for (const body of [
+      'gender=Female',
+      'ethnicity=Not+stated',
+      'angina=1',
+      'postcode=AB1+2CD',
+      'dob=1970-3-5',
+      'heart_age_error=1',
+      'weight_units=st',
+    ]) {
       expect(applyUpdate(record, form(body), today)).toEqual({ ok: true });
     }
     expect(record).toEqual({
@@ -36,8 +44,16 @@ describe('applying update requests to the stored record', () => {
 
   it('weight, height and bmi of one request, blood pressure and alcohol as one entry each', () => {
     const record: UserRecord = {};
-    applyUpdate(record, form('weight=66.67815768703905&weight_units=st&bmi=21&goal_completed=false&complete_date=2027-01-01'), today);
-    applyUpdate(record, form('bloodpressure1=130&bloodpressure2=85&goal_completed=false&complete_date=2027-01-01'), today);
+    applyUpdate(
+      record,
+      form('weight=66.67815768703905&weight_units=st&bmi=21&goal_completed=false&complete_date=2027-01-01'),
+      today,
+    );
+    applyUpdate(
+      record,
+      form('bloodpressure1=130&bloodpressure2=85&goal_completed=false&complete_date=2027-01-01'),
+      today,
+    );
     applyUpdate(record, form('alcohol1=2&alcohol2=1&alcohol3=0&alcohol4=3&goal_completed=false'), today);
     expect(record).toMatchObject({
       weight: [{ date: today, value: 66.67815768703905 }],
@@ -55,7 +71,11 @@ describe('applying update requests to the stored record', () => {
     expect(record.goals).toEqual({
       weight: [{ start_value: 80, target_value: 72, start_date: today, complete_date: '' }],
     });
-    applyUpdate(record, form('weight=72&weight_units=kg&goal_completed=weight&complete_date=2027-01-01'), today);
+    applyUpdate(
+      record,
+      form('weight=72&weight_units=kg&goal_completed=weight&complete_date=2027-01-01'),
+      today,
+    );
     applyUpdate(record, form('goals=weight&start_value=72&target_value=70'), today);
     expect((record.goals as Record<string, unknown[]>).weight).toEqual([
       { start_value: 80, target_value: 72, start_date: today, complete_date: today },
@@ -64,7 +84,11 @@ describe('applying update requests to the stored record', () => {
   });
 
   it('a goal completed by choosing the current reading keeps the new target', () => {
-    const record: UserRecord = { goals: { cholesterol: [{ start_value: 6, target_value: 4, start_date: '2026-01-01', complete_date: '' }] } };
+    const record: UserRecord = {
+      goals: {
+        cholesterol: [{ start_value: 6, target_value: 4, start_date: '2026-01-01', complete_date: '' }],
+      },
+    };
     applyUpdate(record, form('goal_completed=cholesterol&complete_date=2027-01-01&target_value=5.5'), today);
     expect((record.goals as Record<string, unknown[]>).cholesterol).toEqual([
       { start_value: 6, target_value: 5.5, start_date: '2026-01-01', complete_date: today },

@@ -9,7 +9,10 @@ import { startShell, type Shell } from '../../../shell/server';
 let store: Store;
 let shell: Shell;
 const pagesDir = mkdtempSync(join(tmpdir(), 'cvn-pages-'));
-writeFileSync(join(pagesDir, 'home.html'), '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>');
+writeFileSync(
+  join(pagesDir, 'home.html'),
+  '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>',
+);
 writeFileSync(join(pagesDir, 'settings.html'), '<div class="page"></div>');
 
 beforeAll(async () => {
@@ -23,15 +26,30 @@ afterAll(async () => {
 
 type Sent = { method?: string; path: string; headers?: Record<string, string>; body?: string | Buffer };
 
-function send({ method = 'GET', path, headers = {}, body }: Sent): Promise<{ status: number; text: string; type: string }> {
+function send({
+  method = 'GET',
+  path,
+  headers = {},
+  body,
+}: Sent): Promise<{ status: number; text: string; type: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port: shell.port, method, path, headers: { host: `127.0.0.1:${shell.port}`, ...headers } },
+      {
+        host: '127.0.0.1',
+        port: shell.port,
+        method,
+        path,
+        headers: { host: `127.0.0.1:${shell.port}`, ...headers },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), type: String(res.headers['content-type']) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            type: String(res.headers['content-type']),
+          }),
         );
       },
     );
@@ -52,10 +70,14 @@ describe('the shell serves the page set', () => {
     expect(fragment.text).toBe('<div class="page"></div>');
   });
 
-  it.each(['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json', '/nothing.html', '/%00', '/%E0%A4%A'])(
-    '%s is not found',
-    async (path) => expect((await send({ path })).status).toBe(404),
-  );
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/..%2fpackage.json',
+    '/nothing.html',
+    '/%00',
+    '/%E0%A4%A',
+  ])('%s is not found', async (path) => expect((await send({ path })).status).toBe(404));
 });
 
 describe('the shell refuses what a loopback service must refuse', () => {
@@ -66,14 +88,27 @@ describe('the shell refuses what a loopback service must refuse', () => {
     [{ origin: 'null' }, 403],
     [{ 'sec-fetch-site': 'cross-site' }, 403],
   ])('headers %j get %i', async (headers, status) => {
-    const reply = await send({ method: 'POST', path: '/update', headers: { ...formHeaders, ...headers }, body: 'gender=Male' });
+    const reply = await send({
+      method: 'POST',
+      path: '/update',
+      headers: { ...formHeaders, ...headers },
+      body: 'gender=Male',
+    });
     expect(reply.status).toBe(status);
     expect(JSON.parse(reply.text)).toMatchObject({ ok: false });
     expect(store.readRecord().gender).toBeUndefined();
   });
 
   it.each([
-    [{ method: 'POST', path: '/update', headers: { 'content-type': 'application/json' }, body: '{"gender":"Male"}' }, 415],
+    [
+      {
+        method: 'POST',
+        path: '/update',
+        headers: { 'content-type': 'application/json' },
+        body: '{"gender":"Male"}',
+      },
+      415,
+    ],
     [{ method: 'POST', path: '/update', headers: formHeaders, body: 'gender=' + 'x'.repeat(20_000) }, 413],
     [{ method: 'POST', path: '/nowhere', headers: formHeaders, body: 'a=1' }, 404],
     [{ method: 'POST', path: '/home.html', headers: formHeaders, body: 'a=1' }, 405],
@@ -102,7 +137,12 @@ describe('the shell refuses what a loopback service must refuse', () => {
   });
 
   it('keeps serving after all of that', async () => {
-    const reply = await send({ method: 'POST', path: '/update', headers: { ...formHeaders, origin: `http://127.0.0.1:${shell.port}` }, body: 'gender=Female' });
+    const reply = await send({
+      method: 'POST',
+      path: '/update',
+      headers: { ...formHeaders, origin: `http://127.0.0.1:${shell.port}` },
+      body: 'gender=Female',
+    });
     expect(reply.status).toBe(200);
     expect(store.readRecord().gender).toBe('Female');
   });
