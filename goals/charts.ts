@@ -1,2 +1,21 @@
-// Line charts of the reading histories on the dashboard.
-export function initCharts(): void {}
+// Line charts of the reading histories on the dashboard tabs, drawn from the record on every render.
+import { userPreferences } from '../app/record';
+import { text } from '../app/dictionary';
+import { lineChart } from '../platform/chart';
+import { chartData, chartSpecs, firstAndLastLabel, shortMonthKeys } from './chart-data';
+
+/** Draws each chart whose history holds two readings or more; other containers are left alone. */
+export function initCharts(): void {
+  const monthTexts = shortMonthKeys.map((key) => text(key));
+  for (const spec of chartSpecs) {
+    const data = chartData(userPreferences, spec, monthTexts);
+    if (!data) continue;
+    const container = document.getElementById(spec.container);
+    if (!container) continue;
+    lineChart(container, data, {
+      fullWidth: true,
+      chartPadding: { right: 40 },
+      axisX: { labelInterpolationFnc: firstAndLastLabel(data.labels.length - 1) },
+    });
+  }
+}

@@ -1,0 +1,56 @@
+// The dashboard's adapter over Chartist: line charts drawn into containers. Nothing else in the
+// page set imports Chartist.
+//
+// Every render asks for every chart, and Chartist builds a few DOM nodes per point, so a container
+// is drawn again only when its labels or series differ from what was last drawn into it. The
+// record of what was drawn is keyed by the container element: a page that is created anew gets new
+// containers and is drawn afresh.
+import { LineChart } from 'chartist';
+
+export type LineValue = number | string | undefined;
+
+export type LineData = { labels: string[]; series: LineValue[][] };
+
+export type LineOptions = {
+  fullWidth: boolean;
+  chartPadding: { right: number };
+  axisX: { labelInterpolationFnc: (label: string, index: number) => string };
+};
+
+type Drawn = { labels: string[]; series: LineValue[][]; unsized: boolean };
+
+const drawn = new WeakMap<Element, Drawn>();
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameData(last: Drawn, data: LineData): boolean {
+  if (!sameList(last.labels, data.labels) || last.series.length !== data.series.length) return false;
+  return last.series.every((values, at) => sameList(values, data.series[at]));
+}
+
+/**
+ * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
+ * series were drawn there last. Returns whether a draw was started (Chartist draws on a timer).
+ */
+export function lineChart(container: Element, data: LineData, options: LineOptions): boolean {
+  const last = drawn.get(container);
+  // A chart drawn while its container had no width is drawn again once the container has one.
+  if (last && sameData(last, data) && !(last.unsized && container.getBoundingClientRect().width > 0))
+    return false;
+  const entry: Drawn = {
+    labels: data.labels.slice(),
+    series: data.series.map((values) => values.slice()),
+    unsized: false,
+  };
+  drawn.set(container, entry);
+  const chart = new LineChart(container, { labels: entry.labels, series: entry.series }, options);
+  chart.on('created', (context: { chartRect: { width(): number } }) => {
+    // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.
+    entry.unsized = context.chartRect.width() <= 1;
+  });
+  return true;
+}
