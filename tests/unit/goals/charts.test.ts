@@ -31,6 +31,7 @@ vi.mock('chartist', () => ({
 const { initCharts } = await import('../../../goals/charts');
 const { setRecord } = await import('../../../app/record');
 const { installDictionary } = await import('../dict-fixture');
+type ReadingEntry = import('../../../app/record').ReadingEntry;
 
 const ids = [
   'heartage',
@@ -50,7 +51,7 @@ function homePage(): void {
 }
 
 /** `count` daily readings from 1 January 2024 of a measure. */
-function days(count: number, entry: (i: number) => Record<string, number | string>) {
+function days(count: number, entry: (i: number) => Omit<ReadingEntry, 'date'>): ReadingEntry[] {
   return Array.from({ length: count }, (_, i) => ({
     date: `2024-${String(1 + Math.floor(i / 28)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
     ...entry(i),
