@@ -40,9 +40,26 @@ function goalsOf(record: UserRecord): Record<string, GoalEntry[]> {
   return fresh;
 }
 
-/** A goal entry is open exactly while its completion date is the empty text. */
+/**
+ * A goal entry is open while its completion date reads as the empty text in a loose comparison:
+ * the empty text, or a stored 0 (false and an empty list too). A missing date, a date and any
+ * other value mean completed.
+ */
 export function isOpenGoal(goal: GoalEntry | undefined): boolean {
-  return Boolean(goal) && typeof goal === 'object' && goal!.complete_date === '';
+  if (!goal || typeof goal !== 'object') return false;
+  const date: unknown = goal.complete_date;
+  switch (typeof date) {
+    case 'string':
+      return date === '';
+    case 'number':
+      return date === 0;
+    case 'boolean':
+      return date === false;
+    case 'object':
+      return Array.isArray(date) && date.every((item) => item === null || item === undefined || item === '');
+    default:
+      return false;
+  }
 }
 
 /** The last goal entry of a measure, when the record holds a list with one. */
