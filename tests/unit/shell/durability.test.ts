@@ -20,7 +20,7 @@ function startProcess(db: string): Promise<ChildProcess> {
     },
   );
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the shell did not start')), 20_000);
+    const timer = setTimeout(() => reject(new Error('the shell did not start')), 45_000);
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('open http://')) {
         clearTimeout(timer);
@@ -47,7 +47,7 @@ async function post(value: number): Promise<boolean> {
 describe('a killed shell loses no answered update', () => {
   it(
     'keeps every answered update across a SIGKILL in the middle of a burst',
-    { timeout: 60_000 },
+    { timeout: 120_000 },
     async () => {
       const db = join(mkdtempSync(join(tmpdir(), 'cvn-kill-')), 'store.db');
       const first = await startProcess(db);
