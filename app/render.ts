@@ -1,3 +1,52 @@
-// The renderer: the one place where the record reaches the screen. It writes into every page in
-// the document. The full dashboard renderer is being built on top of this entry point.
-export function displayUserPreferences(): void {}
+// The renderer: the one place where the record reaches the screen. Every call writes the whole
+// record into every page in the document (dashboard tabs, the update list, update, settings,
+// goals, goal and advice pages), in a fixed order.
+import { isValidVariable, numberValue } from './helpers';
+import { userPreferences, type UserRecord } from './record';
+import { byClass, setAttribute, setClass } from './render-dom';
+import { renderMeasures } from './render-measures';
+import { renderSettingsFields } from './render-settings';
+import { inServiceArea, usesSouthAsianBmiAdvice } from './service-area';
+import { determineInitialHeartAge, errorHeartAge, heartRateSuccess } from '../measures/heart-age';
+import { initCharts } from '../goals/charts';
+
+export { outputHistoryListItem } from './render-history';
+
+/** County-only content shows only for a postcode in the service area; hidden on every render first. */
+function renderCountyContent(record: UserRecord): void {
+  const content = byClass('content-for-tarvel');
+  if (content.length === 0) return;
+  const inside = isValidVariable(record.postcode) && inServiceArea(record.postcode);
+  setClass(content, 'hide', !inside);
+}
+
+// The BMI advice links follow the stored ethnicity on every render, so that a change of
+// ethnicity never leaves a stale link behind.
+function renderBmiAdviceLinks(record: UserRecord): void {
+  const links = byClass('bmi-southasian-link');
+  if (links.length === 0) return;
+  const page = usesSouthAsianBmiAdvice(record.ethnicity) ? 'help-bmi-southasian' : 'help-bmi';
+  setAttribute(links, 'href', `/${page}/`);
+}
+
+function storedHeartAgeFailure(record: UserRecord): boolean {
+  const error = record.heart_age_error;
+  return (
+    (typeof error === 'number' || typeof error === 'string') &&
+    isValidVariable(error) &&
+    numberValue(error) === 1
+  );
+}
+
+export function displayUserPreferences(): void {
+  const record = userPreferences;
+  // Date of birth, postcode, sex, ethnicity and angina fields of the settings page.
+  renderSettingsFields();
+  renderCountyContent(record);
+  renderBmiAdviceLinks(record);
+  // The stored failure shows until a request of this page life has succeeded; nothing is sent.
+  if (storedHeartAgeFailure(record) && !heartRateSuccess()) errorHeartAge(false);
+  determineInitialHeartAge();
+  renderMeasures(record);
+  if (document.getElementById('ct-heartage')) initCharts();
+}

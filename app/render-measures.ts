@@ -1,0 +1,317 @@
+// The measures' part of a render: for each measure with readings, its heart disc's band, the value
+// and statement texts, the update page's inputs, the history list (newest first) and the goal
+// page's lines with the goal presenters; then height and weight.
+import {
+  getActivityBand,
+  getAlcoholBand,
+  getBloodpressureBand,
+  getBmiBand,
+  getCarbonMonoxideBand,
+  getCholesterolBand,
+  getHeartAgeBand,
+  getSmokingBand,
+  getWellbeingBand,
+  outputActivityStatement,
+  outputActivityValueNumber,
+  outputActivityValueTerm,
+  outputAlcoholStatement,
+  outputBloodpressureStatement,
+  outputBmiStatement,
+  outputCarbonMonoxideStatement,
+  outputCholesterolStatement,
+  outputHeartAgeStatement,
+  outputSmokingLongValue,
+  outputSmokingStatement,
+  outputSmokingValue,
+  outputSmokingValueTerm,
+  outputWellbeingStatement,
+  type Band,
+} from './bands';
+import { lookup } from './dictionary';
+import { isValidVariable } from './helpers';
+import {
+  activeUnit,
+  activityText,
+  alcoholValueText,
+  bloodpressureText,
+  displayText,
+  goalPageWeightText,
+  heightText,
+  weightText,
+} from './measure-texts';
+import { lastEntry, readingList, type ReadingEntry, type UserRecord } from './record';
+import { replaceHistory, type HistoryRow } from './render-history';
+import {
+  byClass,
+  byName,
+  present,
+  replaceClasses,
+  setAttribute,
+  setClass,
+  setText,
+  setValue,
+} from './render-dom';
+import * as presenters from '../goals/presenters';
+
+/** Goal presenters by name, looked up when called. */
+type Presenters = typeof presenters;
+type Presenter = { [K in keyof Presenters]: Presenters[K] extends () => void ? K : never }[keyof Presenters];
+
+type Measure = {
+  key: string;
+  band: (entry: ReadingEntry, record: UserRecord) => Band;
+  statement: (entry: ReadingEntry, record: UserRecord) => string;
+  /** Value elements (class) and their texts. */
+  values: (entry: ReadingEntry) => [string, string][];
+  history: (entry: ReadingEntry) => string;
+  /** The update page's writes; the value circles' class. */
+  update?: (entry: ReadingEntry) => void;
+  circle?: string;
+  /** The goal page's current-reading line, and the goal presenters (active, then completed). */
+  goalScore?: (entry: ReadingEntry) => string;
+  presenters?: readonly [Presenter, Presenter];
+};
+
+const value = (entry: ReadingEntry): string => displayText(entry.value);
+
+const inputs = (name: string) => (entry: ReadingEntry) => setValue(byName(name), value(entry));
+
+/** The measures of the pattern, in render order. */
+const measures: readonly Measure[] = [
+  {
+    key: 'heartage',
+    band: (e, r) => getHeartAgeBand(e.value, r),
+    statement: (e, r) => outputHeartAgeStatement(e.value, r),
+    values: (e) => [['current-heartage-value', value(e)]],
+    history: value,
+  },
+  {
+    key: 'bmi',
+    band: (e, r) => getBmiBand(e.value, r),
+    statement: (e, r) => outputBmiStatement(e.value, r),
+    values: (e) => [['current-bmi-value', value(e)]],
+    history: value,
+  },
+  {
+    key: 'bloodpressure',
+    band: (e) => getBloodpressureBand(e.value1, e.value2),
+    statement: (e) => outputBloodpressureStatement(e.value1, e.value2),
+    values: (e) => [['current-bloodpressure-value', bloodpressureText(e)]],
+    history: bloodpressureText,
+    update: (e) => {
+      setValue(byName('update-bloodpressure1'), displayText(e.value1));
+      setValue(byName('update-bloodpressure2'), displayText(e.value2));
+    },
+    circle: 'open-bloodpressure-picker',
+    goalScore: (e) => displayText(e.value1),
+    presenters: ['presetActiveBloodpressureGoal', 'presetCompletedBloodpressureGoals'],
+  },
+  {
+    key: 'alcohol',
+    band: (e) => getAlcoholBand(e.value4),
+    statement: (e) => outputAlcoholStatement(e.value4),
+    values: (e) => [['current-alcohol-value', alcoholValueText(e)]],
+    history: (e) => displayText(e.value4),
+    update: renderAlcoholQuestions,
+    goalScore: (e) => displayText(e.value4),
+    presenters: ['presetActiveAlcoholGoal', 'presetCompletedAlcoholGoals'],
+  },
+  {
+    key: 'cholesterol',
+    band: (e) => getCholesterolBand(e.value),
+    statement: (e) => outputCholesterolStatement(e.value),
+    values: (e) => [['current-cholesterol-value', value(e)]],
+    history: value,
+    update: inputs('update-cholesterol'),
+    circle: 'open-cholesterol-picker',
+    goalScore: value,
+    presenters: ['presetActiveCholesterolGoal', 'presetCompletedCholesterolGoals'],
+  },
+  {
+    key: 'carbonmonoxide',
+    band: (e) => getCarbonMonoxideBand(e.value),
+    statement: (e) => outputCarbonMonoxideStatement(e.value),
+    values: (e) => [['current-carbonmonoxide-value', value(e)]],
+    history: value,
+    update: inputs('update-carbonmonoxide'),
+    circle: 'open-carbonmonoxide-picker',
+    goalScore: value,
+    presenters: ['presetActiveCarbonMonoxideGoal', 'presetCompletedCarbonMonoxideGoals'],
+  },
+  {
+    key: 'wellbeing',
+    band: (e) => getWellbeingBand(e.value),
+    statement: (e) => outputWellbeingStatement(e.value),
+    values: (e) => [['current-wellbeing-value', value(e)]],
+    history: value,
+    update: inputs('update-wellbeing'),
+    circle: 'open-wellbeing-picker',
+    goalScore: value,
+    presenters: ['presetActiveWellbeingGoal', 'presetCompletedWellbeingGoals'],
+  },
+  {
+    key: 'smoking',
+    band: (e) => getSmokingBand(e.value),
+    statement: (e) => outputSmokingStatement(e.value),
+    values: (e) => [
+      ['current-smoking-value', outputSmokingValue(e.value)],
+      ['current-smoking-value-term', outputSmokingValueTerm(e.value)],
+    ],
+    history: (e) => outputSmokingValue(e.value),
+    update: (e) => {
+      const field = byName('update-smoking');
+      setValue(field, outputSmokingValue(e.value));
+      setAttribute(field, 'data-smoking', value(e));
+    },
+    circle: 'open-smoking-picker',
+    goalScore: (e) => outputSmokingLongValue(e.value),
+    presenters: ['presetActiveSmokingGoal', 'presetCompletedSmokingGoals'],
+  },
+  {
+    key: 'activity',
+    band: (e) => getActivityBand(e.value),
+    statement: (e) => outputActivityStatement(e.value),
+    values: (e) => [
+      ['current-activity-value-number', outputActivityValueNumber(e.value)],
+      ['current-activity-value-term', outputActivityValueTerm(e.value)],
+    ],
+    history: (e) => activityText(e.value),
+    update: (e) => {
+      const field = byName('update-activity');
+      setValue(field, activityText(e.value));
+      setAttribute(field, 'data-activity', value(e));
+    },
+    circle: 'open-activity-picker',
+    goalScore: (e) => activityText(e.value),
+    presenters: ['presetActiveActivityGoal', 'presetCompletedActivityGoals'],
+  },
+];
+
+const discBands = ['heart-age-blank', 'heart-green', 'heart-yellow', 'heart-orange', 'heart-red'];
+
+function isEntry(entry: unknown): entry is ReadingEntry {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/** The latest entry of a present reading list, or undefined when the list is absent. */
+function latest(record: UserRecord, key: string): ReadingEntry | undefined {
+  return isValidVariable(record[key]) ? lastEntry(record, key) : undefined;
+}
+
+/** A statement without a dictionary text leaves the element as it is. */
+function writeStatement(key: string, statement: string): void {
+  if (statement !== '') setText(byClass(`current-${key}-statement`), statement);
+}
+
+function renderHistory(measure: Measure, record: UserRecord): void {
+  const lists = byClass(`history-list-${measure.key}`);
+  if (lists.length === 0) return;
+  const list = readingList(record, measure.key) ?? [];
+  const rows: HistoryRow[] = [];
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const entry = list[i];
+    if (!isEntry(entry)) continue;
+    rows.push({
+      date: displayText(entry.date),
+      value: measure.history(entry),
+      band: measure.band(entry, record),
+    });
+  }
+  replaceHistory(lists, rows);
+}
+
+function renderMeasure(measure: Measure, record: UserRecord): void {
+  const entry = latest(record, measure.key);
+  if (!entry) {
+    if (measure.key === 'heartage') writeStatement('heartage', outputHeartAgeStatement(false, record));
+    if (measure.key === 'alcohol') writeAlcoholChooseTexts();
+    return;
+  }
+  const band = measure.band(entry, record);
+  replaceClasses(byClass(`${measure.key}-heart`), discBands, `heart-${band}`);
+  measure.update?.(entry);
+  if (measure.circle) setClass(byClass(measure.circle), 'icon-add-white', false);
+  for (const [name, text] of measure.values(entry)) setText(byClass(name), text);
+  writeStatement(measure.key, measure.statement(entry, record));
+  renderHistory(measure, record);
+  if (measure.presenters && (present(`${measure.key}-value-set`) || present(`current-${measure.key}-goal`))) {
+    showGoalBlocks(measure.key);
+    if (measure.goalScore) setText(byClass(`current-${measure.key}-score`), measure.goalScore(entry));
+    for (const name of measure.presenters) presenters[name]();
+  }
+}
+
+function showGoalBlocks(key: string): void {
+  setClass(byClass(`${key}-value-not-set`), 'hide', true);
+  setClass(byClass(`${key}-value-set`), 'hide', false);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Alcohol questions of the update page
+
+const alcoholQuestions = [1, 2, 3] as const;
+
+function writeAlcoholChooseTexts(): void {
+  const choose = lookup('alcohol.label.choose');
+  if (choose === undefined) return;
+  for (const n of alcoholQuestions) setText(byClass(`alcohol-question-${n}-answer`), choose);
+}
+
+function renderAlcoholQuestions(entry: ReadingEntry): void {
+  if (byName('update-alcohol-question-1').length === 0) return;
+  const answers = [entry.value1, entry.value2, entry.value3];
+  for (const n of alcoholQuestions) {
+    const answer = displayText(answers[n - 1]);
+    let answerKey: string | null = null;
+    for (const select of byName(`update-alcohol-question-${n}`)) {
+      if (!(select instanceof HTMLSelectElement)) continue;
+      const option = Array.from(select.options).find((o) => o.value === answer);
+      if (!option) continue;
+      if (select.value !== answer) select.value = answer;
+      answerKey ??= option.getAttribute('data-lang');
+    }
+    const byId = document.getElementById(`alcohol-question-${n}-option-${answer}`);
+    if (byId instanceof HTMLOptionElement && !byId.selected) byId.selected = true;
+    const answerText = answerKey ? lookup(answerKey) : undefined;
+    if (answerText !== undefined) setText(byClass(`alcohol-question-${n}-answer`), answerText);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Height and weight: texts in the user's units, and the unit cells when a unit is stored
+
+function markUnitCells(metric: string, other: string, active: 'metric' | 'other' | undefined): void {
+  if (active === undefined) return;
+  setClass(byClass(metric), 'active', active === 'metric');
+  setClass(byClass(other), 'active', active === 'other');
+}
+
+function renderHeight(record: UserRecord): void {
+  const entry = latest(record, 'height');
+  if (!entry) return;
+  markUnitCells('select-height-cm', 'select-height-ft', activeUnit(record.height_units, 'ft'));
+  setValue(byName('update-height'), heightText(entry.value, record.height_units));
+  setClass(byClass('open-height-picker'), 'icon-add-white', false);
+}
+
+function renderWeight(record: UserRecord): void {
+  const entry = latest(record, 'weight');
+  if (!entry) return;
+  markUnitCells('select-weight-kg', 'select-weight-st', activeUnit(record.weight_units, 'st'));
+  setValue(byName('update-weight'), weightText(entry.value, record.weight_units));
+  setClass(byClass('open-weight-picker'), 'icon-add-white', false);
+  const current = byClass('current-weight-value');
+  if (current.length > 0) setText(current, goalPageWeightText(entry.value, record.weight_units));
+  if (present('weight-value-set') || present('current-weight-goal')) {
+    showGoalBlocks('weight');
+    presenters.presetActiveWeightGoal();
+    presenters.presetCompletedWeightGoals();
+  }
+}
+
+/** Every measure in render order, then height, then weight. */
+export function renderMeasures(record: UserRecord): void {
+  for (const measure of measures) renderMeasure(measure, record);
+  renderHeight(record);
+  renderWeight(record);
+}
