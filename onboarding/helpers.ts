@@ -1,0 +1,127 @@
+// The questionnaire page's own validators and unit conversions. Several differ on purpose from
+// the dashboard's routines of the same name (the remaining pounds are rounded down, not rounded
+// and carried), so the two pages share none of this code. All pure.
+import { text } from '../app/dictionary';
+
+/** Presence test: absent are a missing or null value, the text "null" and every value that loose
+ *  comparison takes as the empty text (the empty text, 0, false, an empty list). */
+export function isValidVariable(value: unknown): boolean {
+  if (value === undefined || value === null || value === 'null') return false;
+  switch (typeof value) {
+    case 'string':
+      return value !== '';
+    case 'number':
+      return value !== 0;
+    case 'boolean':
+      return value;
+    case 'object':
+      try {
+        // A list compares by its joined text: [], [""] and [null] read as the empty text.
+        return String(value) !== '';
+      } catch {
+        return true;
+      }
+    default:
+      return true;
+  }
+}
+
+/** The whole number at the start of a value's text, after leading blanks; NaN when none. */
+export function leadingWholeNumber(value: unknown): number {
+  const match = /^\s*(\d+)/.exec(String(value));
+  return match ? Number(match[1]) : NaN;
+}
+
+/** A present value that reads as its own leading whole number, above 0 ("120" yes, "120.5" no). */
+export function isValidInteger(value: unknown): boolean {
+  if (!isValidVariable(value)) return false;
+  if (typeof value !== 'string' && typeof value !== 'number') return false;
+  const whole = leadingWholeNumber(value);
+  return whole > 0 && Number(value) === whole;
+}
+
+/** One or two letters, two or three digits, two letters, once every white-space character is out. */
+export function isValidPostcode(value: string): boolean {
+  return /^[a-z]{1,2}\d{2,3}[a-z]{2}$/i.test(String(value).replace(/\s/g, ''));
+}
+
+const emailPattern =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+
+export function isValidEmail(value: string): boolean {
+  return emailPattern.test(String(value));
+}
+
+export const poundsPerKilogram = 2.20462;
+export const inchesPerCentimetre = 0.393701;
+
+/** Stones and the remaining pounds, both rounded down: "11st 13lbs" for 167.5 pounds. */
+export function convertPoundsToStonePounds(pounds: number): string {
+  const stones = Math.floor(pounds / 14);
+  const rest = Math.floor(pounds % 14);
+  return `${stones}st ${rest}lbs`;
+}
+
+export function convertKilogramsToStonePounds(kilograms: number): string {
+  return convertPoundsToStonePounds(kilograms * poundsPerKilogram);
+}
+
+/** Kilograms of a stone-pounds text, unrounded; NaN for a text without "st". */
+export function convertStonePoundsToKg(value: string): number {
+  const at = value.indexOf('st');
+  if (at < 0) return NaN;
+  const stones = leadingWholeNumber(value.slice(0, at));
+  const pounds = leadingWholeNumber(value.slice(at + 2));
+  return (stones * 14 + pounds) / poundsPerKilogram;
+}
+
+/** Rounded to the nearest whole number, halves upwards. */
+export function roundHalfUp(x: number): number {
+  return Math.round(x);
+}
+
+export function convertInchesToFeetInches(inches: number): string {
+  return `${Math.floor(inches / 12)}ft ${inches % 12}in`;
+}
+
+export function convertCmToFeetInches(centimetres: number): string {
+  return convertInchesToFeetInches(roundHalfUp(centimetres * inchesPerCentimetre));
+}
+
+/** Whole centimetres of a feet-inches text ("5ft 10in"), else the text's leading whole number. */
+export function convertFeetInchesToCm(value: string): number {
+  const at = value.indexOf('ft ');
+  if (at < 0) return leadingWholeNumber(value);
+  const feet = leadingWholeNumber(value.slice(0, at));
+  const inches = leadingWholeNumber(value.slice(at + 3));
+  return roundHalfUp((feet * 12 + inches) / inchesPerCentimetre);
+}
+
+/** Body-mass index of a weight and height, rounded half up; false unless both are above 0. */
+export function bodyMassIndex(kilograms: number, centimetres: number): number | false {
+  if (!(kilograms > 0) || !(centimetres > 0)) return false;
+  return roundHalfUp(kilograms / (centimetres / 100) ** 2);
+}
+
+const smokingShortKeys: Record<string, string> = {
+  '1': 'smoking.frequency.ex.short',
+  '5': 'smoking.frequency.vapeonly.short',
+  '6': 'smoking.frequency.vapeex.short',
+  '7': 'smoking.frequency.vapeandlessthanten.short',
+  '8': 'smoking.frequency.vapeandtentonineteen.short',
+  '9': 'smoking.frequency.vapeandtwentyplus.short',
+};
+const smokingShortTexts: Record<string, string> = { '2': '< 10', '3': '10-19', '4': '20+' };
+
+/** Short text of a smoking code; the code compares loosely, so "3" and 3 are the same. */
+export function outputSmokingValue(code: unknown): string {
+  const number = typeof code === 'number' || typeof code === 'string' ? Number(code) : NaN;
+  const key = Number.isInteger(number) ? String(number) : '';
+  if (key in smokingShortTexts) return smokingShortTexts[key];
+  return text(smokingShortKeys[key] ?? 'smoking.frequency.non.short');
+}
+
+/** Text form of a value that is written or sent: a number as its shortest round-trip decimal. */
+export function fieldText(value: string | number): string {
+  return typeof value === 'number' ? String(value) : value;
+}

@@ -1,0 +1,399 @@
+// The questionnaire's ten column pickers: each opens from its slide's value circle, preset from
+// what the slide shows, and its close writes the answer into the slide and sends it at once.
+// Only the weight and height closes touch the two page globals, and they alone carry `bmi`.
+import { text } from '../app/dictionary';
+import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
+import { sendAnswer, type Fields } from './bridge';
+import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
+import {
+  convertFeetInchesToCm,
+  convertStonePoundsToKg,
+  fieldText,
+  isValidInteger,
+  isValidVariable,
+  leadingWholeNumber,
+  outputSmokingValue,
+} from './helpers';
+
+export const monthKeys = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Smoking codes in picker order, with the keys of their long texts. */
+export const smokingRows: [code: number, key: string][] = [
+  [5, 'smoking.frequency.vapeonly.long'],
+  [6, 'smoking.frequency.vapeex.long'],
+  [7, 'smoking.frequency.vapeandlessthanten.long'],
+  [8, 'smoking.frequency.vapeandtentonineteen.long'],
+  [9, 'smoking.frequency.vapeandtwentyplus.long'],
+  [0, 'smoking.frequency.non.long'],
+  [1, 'smoking.frequency.ex.long'],
+  [2, 'smoking.frequency.lessthanten'],
+  [3, 'smoking.frequency.tentonineteen'],
+  [4, 'smoking.frequency.twentyplus'],
+];
+
+export function range(from: number, to: number): number[] {
+  const values: number[] = [];
+  for (let n = from; n <= to; n++) values.push(n);
+  return values;
+}
+
+/** The 81 tenths from 2 to 10, each the tenth itself (i / 10), so each prints with one decimal. */
+export const cholesterolValues: number[] = range(20, 100).map((tenths) => tenths / 10);
+
+/** Days of a month (index 0 to 11) in a year, leap years included. */
+export function daysInMonth(monthIndex: number, year: number): number {
+  return new Date(year, monthIndex + 1, 0).getDate();
+}
+
+let dateOfBirthPicker: PickerHandle;
+let weightKgPicker: PickerHandle;
+let weightStPicker: PickerHandle;
+let heightCmPicker: PickerHandle;
+let heightFtPicker: PickerHandle;
+let bloodpressurePicker: PickerHandle;
+let cholesterolPicker: PickerHandle;
+let carbonMonoxidePicker: PickerHandle;
+let wellbeingPicker: PickerHandle;
+let smokingPicker: PickerHandle;
+
+function input(id: string): HTMLInputElement | null {
+  return document.getElementById(id) as HTMLInputElement | null;
+}
+
+/** The text an input holds, or undefined when it holds none (by the presence test). */
+function heldText(id: string): string | undefined {
+  const value = input(id)?.value;
+  return isValidVariable(value) ? value : undefined;
+}
+
+function write(id: string, value: string): void {
+  const el = input(id);
+  if (el) el.value = value;
+}
+
+/** Marks every circle of the class answered. No close takes `active` away. */
+function markAnswered(circleClass: string): void {
+  document.querySelectorAll(`.${circleClass}`).forEach((el) => {
+    el.classList.add('active');
+    el.classList.remove('icon-add-white');
+  });
+}
+
+/** Sets the picker to the values when every number among them could be read. */
+function presetWith(picker: PickerHandle, values: (string | number)[]): void {
+  if (values.some((value) => typeof value === 'number' && !Number.isFinite(value))) return;
+  picker.setValue(values);
+}
+
+function withBmi(fields: Fields): Fields {
+  const bmi = calculateBmi();
+  if (bmi !== false) fields.push(['bmi', bmi]);
+  return fields;
+}
+
+function whole(value: string | number): number {
+  return leadingWholeNumber(value);
+}
+
+/* Date of birth ------------------------------------------------------------------------------ */
+
+function presetDateOfBirth(picker: PickerHandle): void {
+  const shown = heldText('onboarding-dateofbirth');
+  if (shown === undefined) {
+    picker.setValue([todayDate.day, todayDate.month, todayDate.year]);
+    return;
+  }
+  const [day, month, year] = shown.split('/');
+  presetWith(picker, [whole(day ?? ''), whole(month ?? '') - 1, whole(year ?? '')]);
+}
+
+/** The day column never passes the last day of the chosen month. */
+function limitDay(picker: PickerHandle): void {
+  const [day, month, year] = picker.value().map((value) => whole(value));
+  const last = daysInMonth(month, year);
+  if (day > last) picker.setValue([last, month, year]);
+}
+
+function closeDateOfBirth(picker: PickerHandle): void {
+  const [day, month, year] = picker.value().map((value) => whole(value));
+  write('onboarding-dateofbirth', `${day}/${month + 1}/${year}`);
+  sendAnswer([['dob', `${year}-${month + 1}-${day}`]]);
+  markAnswered('open-dob-picker');
+}
+
+/* Weight and height -------------------------------------------------------------------------- */
+
+function closeWeightKg(picker: PickerHandle): void {
+  const kilograms = whole(picker.value()[0]);
+  setOnboardingWeightInKg(kilograms);
+  write('onboarding-weight', `${kilograms}kg`);
+  sendAnswer(withBmi([['weight', kilograms], ['weight_units', 'kg']]));
+  markAnswered('open-weight-picker');
+}
+
+function closeWeightSt(picker: PickerHandle): void {
+  const values = picker.value();
+  const shown = `${whole(values[0])}st ${whole(values[2])}lbs`;
+  const kilograms = convertStonePoundsToKg(shown);
+  setOnboardingWeightInKg(kilograms);
+  write('onboarding-weight', shown);
+  sendAnswer(withBmi([['weight', kilograms], ['weight_units', 'st']]));
+  markAnswered('open-weight-picker');
+}
+
+function closeHeightCm(picker: PickerHandle): void {
+  const centimetres = whole(picker.value()[0]);
+  setOnboardingHeightInCm(centimetres);
+  write('onboarding-height', `${centimetres}cm`);
+  sendAnswer(withBmi([['height', centimetres], ['height_units', 'cm']]));
+  markAnswered('open-height-picker');
+}
+
+function closeHeightFt(picker: PickerHandle): void {
+  const values = picker.value();
+  const shown = `${whole(values[0])}ft ${whole(values[2])}in`;
+  const centimetres = convertFeetInchesToCm(shown);
+  setOnboardingHeightInCm(centimetres);
+  write('onboarding-height', shown);
+  sendAnswer(withBmi([['height', centimetres], ['height_units', 'ft']]));
+  markAnswered('open-height-picker');
+}
+
+function presetWeightKg(picker: PickerHandle): void {
+  const shown = heldText('onboarding-weight');
+  if (shown !== undefined) presetWith(picker, [whole(shown), 'kg']);
+}
+
+function presetWeightSt(picker: PickerHandle): void {
+  const shown = heldText('onboarding-weight');
+  if (shown === undefined || !shown.includes('st')) return;
+  const at = shown.indexOf('st');
+  presetWith(picker, [whole(shown.slice(0, at)), 'st', whole(shown.slice(at + 2)), 'lbs']);
+}
+
+function presetHeightCm(picker: PickerHandle): void {
+  const shown = heldText('onboarding-height');
+  if (shown !== undefined) presetWith(picker, [whole(shown), 'cm']);
+}
+
+function presetHeightFt(picker: PickerHandle): void {
+  const shown = heldText('onboarding-height');
+  if (shown === undefined || !shown.includes('ft ')) return;
+  const at = shown.indexOf('ft ');
+  presetWith(picker, [whole(shown.slice(0, at)), 'ft', whole(shown.slice(at + 3)), 'in']);
+}
+
+/* The other readings ------------------------------------------------------------------------- */
+
+function presetBloodpressure(picker: PickerHandle): void {
+  const systolic = input('onboarding-bloodpressure1')?.value;
+  const diastolic = input('onboarding-bloodpressure2')?.value;
+  if (isValidInteger(systolic) && isValidInteger(diastolic)) {
+    picker.setValue([whole(systolic as string), '/', whole(diastolic as string)]);
+  }
+}
+
+function closeBloodpressure(picker: PickerHandle): void {
+  const values = picker.value();
+  const systolic = whole(values[0]);
+  const diastolic = whole(values[2]);
+  write('onboarding-bloodpressure1', String(systolic));
+  write('onboarding-bloodpressure2', String(diastolic));
+  sendAnswer([
+    ['bloodpressure1', systolic],
+    ['bloodpressure2', diastolic],
+  ]);
+  markAnswered('open-bloodpressure-picker');
+}
+
+/** The pickers of one-column readings preset from the slide text and send the value as chosen. */
+function singleReading(inputId: string, field: string, circleClass: string) {
+  return {
+    preset(picker: PickerHandle): void {
+      const shown = heldText(inputId);
+      if (shown !== undefined) picker.setValue([shown]);
+    },
+    close(picker: PickerHandle): void {
+      const chosen = fieldText(picker.value()[0]);
+      write(inputId, chosen);
+      sendAnswer([[field, chosen]]);
+      markAnswered(circleClass);
+    },
+  };
+}
+
+function presetSmoking(picker: PickerHandle): void {
+  const code = input('onboarding-smoking')?.getAttribute('data-smoking');
+  if (isValidVariable(code)) picker.setValue([code as string]);
+}
+
+function closeSmoking(picker: PickerHandle): void {
+  const code = whole(picker.value()[0]);
+  const el = input('onboarding-smoking');
+  if (el) {
+    el.value = outputSmokingValue(code);
+    el.setAttribute('data-smoking', String(code));
+  }
+  sendAnswer([['smoking', code]]);
+  markAnswered('open-smoking-picker');
+}
+
+/* Creation ----------------------------------------------------------------------------------- */
+
+let todayDate = { day: 1, month: 0, year: 2000 };
+
+/** Makes the ten pickers once, in order; their display texts are looked up now. */
+export function createPickers(today: Date): void {
+  todayDate = { day: today.getDate(), month: today.getMonth(), year: today.getFullYear() };
+  const closeText = text('toolbar.choose');
+  const reading = (columns: PickerColumn[], value: (string | number)[]) => ({
+    columns,
+    value,
+    rotateEffect: true,
+    closeText,
+  });
+
+  dateOfBirthPicker = createPicker({
+    columns: [
+      { values: range(1, 31) },
+      { values: range(0, 11), displayValues: monthKeys.map((key) => text(key)), textAlign: 'left' },
+      { values: range(todayDate.year - 100, todayDate.year) },
+    ],
+    value: [todayDate.day, todayDate.month, todayDate.year],
+    rotateEffect: false,
+    closeText,
+    onOpen: presetDateOfBirth,
+    onChange: limitDay,
+    onClose: closeDateOfBirth,
+  });
+  weightKgPicker = createPicker({
+    ...reading([{ values: range(30, 300) }, { fixed: 'kg' }], [75, 'kg']),
+    onOpen: presetWeightKg,
+    onClose: closeWeightKg,
+  });
+  weightStPicker = createPicker({
+    ...reading([{ values: range(1, 32) }, { fixed: 'st' }, { values: range(0, 13) }, { fixed: 'lbs' }], [10, 'st', 7, 'lbs']),
+    onOpen: presetWeightSt,
+    onClose: closeWeightSt,
+  });
+  heightCmPicker = createPicker({
+    ...reading([{ values: range(50, 200) }, { fixed: 'cm' }], [175, 'cm']),
+    onOpen: presetHeightCm,
+    onClose: closeHeightCm,
+  });
+  heightFtPicker = createPicker({
+    ...reading([{ values: range(1, 9) }, { fixed: 'ft' }, { values: range(0, 11) }, { fixed: 'in' }], [5, 'ft', 10, 'in']),
+    onOpen: presetHeightFt,
+    onClose: closeHeightFt,
+  });
+  bloodpressurePicker = createPicker({
+    ...reading([{ values: range(100, 250) }, { fixed: '/' }, { values: range(20, 120) }], [120, '/', 70]),
+    onOpen: presetBloodpressure,
+    onClose: closeBloodpressure,
+  });
+  const cholesterol = singleReading('onboarding-cholesterol', 'cholesterol', 'open-cholesterol-picker');
+  cholesterolPicker = createPicker({
+    ...reading([{ values: cholesterolValues }], [4.5]),
+    onOpen: cholesterol.preset,
+    onClose: cholesterol.close,
+  });
+  const carbonMonoxide = singleReading('onboarding-carbonmonoxide', 'carbonmonoxide', 'open-carbonmonoxide-picker');
+  carbonMonoxidePicker = createPicker({
+    ...reading([{ values: range(1, 15) }], [5]),
+    onOpen: carbonMonoxide.preset,
+    onClose: carbonMonoxide.close,
+  });
+  const wellbeing = singleReading('onboarding-wellbeing', 'wellbeing', 'open-wellbeing-picker');
+  wellbeingPicker = createPicker({
+    ...reading([{ values: range(1, 35) }], [27]),
+    onOpen: wellbeing.preset,
+    onClose: wellbeing.close,
+  });
+  smokingPicker = createPicker({
+    ...reading(
+      [
+        {
+          values: smokingRows.map(([code]) => code),
+          displayValues: smokingRows.map(([, key]) => text(key)),
+          textAlign: 'left',
+        },
+      ],
+      [0],
+    ),
+    onOpen: presetSmoking,
+    onClose: closeSmoking,
+  });
+}
+
+/* Openers ------------------------------------------------------------------------------------ */
+
+let openingScheduled = false;
+
+function pickerOpen(): boolean {
+  return document.body.classList.contains('with-picker-modal');
+}
+
+/** The open-picker guard: nothing while a picker is open or about to open; else it opens the
+ *  chosen picker 100 ms later, choosing when the wait ends. */
+function openLater(choose: () => PickerHandle): void {
+  if (pickerOpen() || openingScheduled) return;
+  openingScheduled = true;
+  setTimeout(() => {
+    openingScheduled = false;
+    if (!pickerOpen()) choose().open();
+  }, 100);
+}
+
+function unitActive(cellClass: string): boolean {
+  return document.querySelector(`.${cellClass}`)?.classList.contains('active') ?? false;
+}
+
+export function openDobPicker(): void {
+  openLater(() => dateOfBirthPicker);
+}
+
+export function openWeightPicker(): void {
+  openLater(() => (unitActive('select-weight-kg') ? weightKgPicker : weightStPicker));
+}
+
+export function openHeightPicker(): void {
+  openLater(() => (unitActive('select-height-cm') ? heightCmPicker : heightFtPicker));
+}
+
+export function openBloodpressurePicker(): void {
+  openLater(() => bloodpressurePicker);
+}
+
+export function openCholesterolPicker(): void {
+  openLater(() => cholesterolPicker);
+}
+
+export function openSmokingPicker(): void {
+  openLater(() => smokingPicker);
+}
+
+export function openCarbonMonoxidePicker(): void {
+  openLater(() => carbonMonoxidePicker);
+}
+
+export function openWellbeingPicker(): void {
+  openLater(() => wellbeingPicker);
+}
+
+/** Whether a weight or height picker is open (the unit toggles wait for them). */
+export function unitPickerOpen(): boolean {
+  return [heightCmPicker, heightFtPicker, weightKgPicker, weightStPicker].some((picker) => picker?.isOpen());
+}
