@@ -389,3 +389,15 @@ export function setPickerColumn(handle: PickerHandle, column: number, value: str
 export function createSwiper(el: Element, params: Record<string, unknown>): unknown {
   return app?.swiper.create(el, params);
 }
+
+/* ------------------------------------------------------------------------------------------ */
+/* Settings page                                                                               */
+
+/**
+ * Smart selects show the chosen option's text beside their label; a script that selects an
+ * option without a change event (the renderer) has the smart select holding `el` show it anew.
+ */
+export function refreshSmartSelect(el: Element): void {
+  const holder = el.closest('.smart-select') as unknown as { f7SmartSelect?: { setValueText?: () => void } } | null;
+  holder?.f7SmartSelect?.setValueText?.();
+}

@@ -1,0 +1,38 @@
+// Accessibility scan of a page in the app's frame with axe-core, for any browser test.
+import { createRequire } from 'node:module';
+import type { Frame } from '@playwright/test';
+import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+export type Violation = { id: string; impact: ImpactValue | undefined; help: string; targets: string[] };
+
+/**
+ * Runs axe over the elements the selector names (the whole document by default) and returns the
+ * violations of the given impacts, each with the elements it found, so a failing test says where.
+ */
+export async function axeViolations(
+  frame: Frame,
+  options: { include?: string; impacts?: ImpactValue[]; run?: RunOptions } = {},
+): Promise<Violation[]> {
+  const impacts = options.impacts ?? ['serious', 'critical'];
+  const loaded = await frame.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await frame.addScriptTag({ path: axePath });
+  const results = await frame.evaluate(
+    async ({ include, run }) => {
+      const axe = (
+        window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+      ).axe;
+      const context = include ? { include: [include] } : document;
+      const found = await axe.run(context, run ?? {});
+      return found.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact ?? undefined,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+    },
+    { include: options.include, run: options.run },
+  );
+  return results.filter((v) => v.impact !== undefined && impacts.includes(v.impact));
+}
