@@ -310,6 +310,32 @@ test.describe('settings page', () => {
     expect(shell.updates()).toEqual([]);
   });
 
+  test('rate and share send their commands; terms and about open in the main view', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(completeRecord());
+    const frame = await app.open();
+    await openSettings(frame);
+    await frame.locator('.rate-this-app').click();
+    await frame.locator('.share-this-app').click();
+    await expect
+      .poll(() =>
+        shell
+          .log()
+          .filter((l) => l.kind === 'command')
+          .map((l) => l.detail),
+      )
+      .toEqual(['ready', 'rate-this-app', 'share-this-app']);
+    for (const page of ['terms', 'about']) {
+      await frame.locator(`.page-current[data-name="settings"] a[href="/${page}/"]`).click();
+      await expect(frame.locator(`.view-main .page-current[data-name="${page}"]`)).toBeVisible();
+      await frame.locator(`.page-current[data-name="${page}"] .navbar .back`).click();
+      await expect(frame.locator('.view-main .page-current[data-name="settings"]')).toBeVisible();
+    }
+    expect(shell.updates()).toEqual([]);
+  });
+
   test('has no serious or critical accessibility violation, nor has its option list', async ({
     shell,
     app,
