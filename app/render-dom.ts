@@ -1,23 +1,90 @@
 // Small writes the renderer makes into every matching element of the document. Each write leaves
 // an element alone when it already shows what the record gives, so a render with unchanged data
 // changes nothing in the document.
+//
+// During a render the elements are found through one walk of the document, taken when first
+// needed: after a history list has been rebuilt, every class query would otherwise walk the
+// thousands of rows again. The walk does not enter history lists, completed-goal lists and
+// charts, whose generated rows and drawings carry none of the names the renderer writes to. The
+// renderer's own writes never add or remove one of those names, so the walk stays true to the
+// document for the whole render.
+
+type Index = { classes: Map<string, Element[]>; ids: Map<string, Element[]> };
+
+let depth = 0;
+let index: Index | undefined;
+
+/** Brackets one render (renders may nest); elements are found by walking the document once. */
+export function beginRender(): void {
+  depth += 1;
+}
+
+export function endRender(): void {
+  depth = Math.max(0, depth - 1);
+  if (depth === 0) index = undefined;
+}
+
+/** Subtrees of generated rows and drawings, which hold nothing the renderer looks for. */
+function generated(el: Element): boolean {
+  const list = el.classList;
+  for (let i = 0; i < list.length; i += 1) {
+    const name = list[i];
+    if (name === 'ct-chart' || name.startsWith('history-list-')) return true;
+    if (name.startsWith('completed-') && name.endsWith('-goals')) return true;
+  }
+  return el.namespaceURI === 'http://www.w3.org/2000/svg';
+}
+
+function add(map: Map<string, Element[]>, key: string, el: Element): void {
+  const found = map.get(key);
+  if (found) found.push(el);
+  else map.set(key, [el]);
+}
+
+function walk(): Index {
+  const classes = new Map<string, Element[]>();
+  const ids = new Map<string, Element[]>();
+  const root = document.documentElement;
+  let el: Element | null = root;
+  while (el) {
+    const list = el.classList;
+    for (let i = 0; i < list.length; i += 1) add(classes, list[i], el);
+    if (el.id) add(ids, el.id, el);
+    let next: Element | null = generated(el) ? null : el.firstElementChild;
+    if (!next) {
+      let at: Element | null = el;
+      while (at && at !== root && !at.nextElementSibling) at = at.parentElement;
+      next = at && at !== root ? at.nextElementSibling : null;
+    }
+    el = next;
+  }
+  return { classes, ids };
+}
+
+function current(): Index | undefined {
+  if (depth === 0) return undefined;
+  index ??= walk();
+  return index;
+}
 
 /** Every element of the class, wherever it stands (a copy, safe to change classes while walking). */
 export function byClass(name: string): Element[] {
-  return Array.from(document.getElementsByClassName(name));
+  const found = current()?.classes.get(name);
+  if (found) return found.slice();
+  return depth > 0 ? [] : Array.from(document.getElementsByClassName(name));
 }
 
-/** Every element carrying the name as class or as id (the update pages' inputs may use either). */
+/** Every element carrying the name as class or as id (the update pages' inputs carry both). */
 export function byName(name: string): Element[] {
   const found = byClass(name);
-  for (const el of Array.from(document.querySelectorAll(`#${name}`))) {
-    if (!found.includes(el)) found.push(el);
-  }
+  const withId =
+    depth > 0 ? (current()?.ids.get(name) ?? []) : Array.from(document.querySelectorAll(`#${name}`));
+  for (const el of withId) if (!found.includes(el)) found.push(el);
   return found;
 }
 
 export function present(name: string): boolean {
-  return document.getElementsByClassName(name).length > 0;
+  return byClass(name).length > 0;
 }
 
 export function setText(elements: readonly Element[], value: string): void {

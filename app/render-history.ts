@@ -38,16 +38,21 @@ export function outputHistoryListItem(
   band: Band,
   doc: Document = document,
 ): HTMLLIElement {
+  return historyRow(historyDateText(date), value, band, doc);
+}
+
+function historyRow(dateText: string, value: string, band: Band, doc: Document): HTMLLIElement {
   const row = rowPrototype(doc).cloneNode(true) as HTMLLIElement;
   const disc = row.firstChild!.firstChild as HTMLElement;
   disc.className = `score-band ${band}-disc`;
   const inner = row.lastChild as HTMLElement;
-  (inner.firstChild as HTMLElement).textContent = historyDateText(date);
+  (inner.firstChild as HTMLElement).textContent = dateText;
   (inner.lastChild as HTMLElement).textContent = value;
   return row;
 }
 
-export type HistoryRow = { date: string; value: string; band: Band };
+/** A row as shown: the date already as text ("5 March, 1970"). */
+export type HistoryRow = { dateText: string; value: string; band: Band };
 
 type Shown = { key: string; first: ChildNode | null; count: number };
 
@@ -57,7 +62,7 @@ const shownRows = new WeakMap<Element, Shown>();
 
 function rowsKey(rows: readonly HistoryRow[]): string {
   let key = '';
-  for (const row of rows) key += `${historyDateText(row.date)}\u0000${row.value}\u0000${row.band}\u0001`;
+  for (const row of rows) key += `${row.dateText}\u0000${row.value}\u0000${row.band}\u0001`;
   return key;
 }
 
@@ -77,7 +82,7 @@ export function replaceHistory(lists: readonly Element[], rows: readonly History
     }
     const doc = list.ownerDocument;
     const fragment = doc.createDocumentFragment();
-    for (const row of rows) fragment.append(outputHistoryListItem(row.date, row.value, row.band, doc));
+    for (const row of rows) fragment.append(historyRow(row.dateText, row.value, row.band, doc));
     list.replaceChildren(fragment);
     shownRows.set(list, { key, first: list.firstChild, count: list.childNodes.length });
   }

@@ -37,6 +37,7 @@ import {
   displayText,
   goalPageWeightText,
   heightText,
+  historyDateText,
   weightText,
 } from './measure-texts';
 import { lastEntry, readingList, type ReadingEntry, type UserRecord } from './record';
@@ -203,7 +204,20 @@ function writeStatement(key: string, statement: string): void {
   if (statement !== '') setText(byClass(`current-${key}-statement`), statement);
 }
 
-function renderHistory(measure: Measure, record: UserRecord): void {
+/** Date texts of one render: the many lists of a record share their dates. */
+type DateTexts = Map<string, string>;
+
+function dateTextOf(dates: DateTexts, date: unknown): string {
+  const stored = displayText(date);
+  let shown = dates.get(stored);
+  if (shown === undefined) {
+    shown = historyDateText(stored);
+    dates.set(stored, shown);
+  }
+  return shown;
+}
+
+function renderHistory(measure: Measure, record: UserRecord, dates: DateTexts): void {
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
@@ -212,7 +226,7 @@ function renderHistory(measure: Measure, record: UserRecord): void {
     const entry = list[i];
     if (!isEntry(entry)) continue;
     rows.push({
-      date: displayText(entry.date),
+      dateText: dateTextOf(dates, entry.date),
       value: measure.history(entry),
       band: measure.band(entry, record),
     });
@@ -220,7 +234,7 @@ function renderHistory(measure: Measure, record: UserRecord): void {
   replaceHistory(lists, rows);
 }
 
-function renderMeasure(measure: Measure, record: UserRecord): void {
+function renderMeasure(measure: Measure, record: UserRecord, dates: DateTexts): void {
   const entry = latest(record, measure.key);
   if (!entry) {
     if (measure.key === 'heartage') writeStatement('heartage', outputHeartAgeStatement(false, record));
@@ -233,7 +247,7 @@ function renderMeasure(measure: Measure, record: UserRecord): void {
   if (measure.circle) setClass(byClass(measure.circle), 'icon-add-white', false);
   for (const [name, text] of measure.values(entry)) setText(byClass(name), text);
   writeStatement(measure.key, measure.statement(entry, record));
-  renderHistory(measure, record);
+  renderHistory(measure, record, dates);
   if (measure.presenters && (present(`${measure.key}-value-set`) || present(`current-${measure.key}-goal`))) {
     showGoalBlocks(measure.key);
     if (measure.goalScore) setText(byClass(`current-${measure.key}-score`), measure.goalScore(entry));
@@ -311,7 +325,8 @@ function renderWeight(record: UserRecord): void {
 
 /** Every measure in render order, then height, then weight. */
 export function renderMeasures(record: UserRecord): void {
-  for (const measure of measures) renderMeasure(measure, record);
+  const dates: DateTexts = new Map();
+  for (const measure of measures) renderMeasure(measure, record, dates);
   renderHeight(record);
   renderWeight(record);
 }

@@ -3,7 +3,7 @@
 // goals, goal and advice pages), in a fixed order.
 import { isValidVariable, numberValue } from './helpers';
 import { userPreferences, type UserRecord } from './record';
-import { byClass, setAttribute, setClass } from './render-dom';
+import { beginRender, byClass, endRender, setAttribute, setClass } from './render-dom';
 import { renderMeasures } from './render-measures';
 import { renderSettingsFields } from './render-settings';
 import { inServiceArea, usesSouthAsianBmiAdvice } from './service-area';
@@ -40,13 +40,18 @@ function storedHeartAgeFailure(record: UserRecord): boolean {
 
 export function displayUserPreferences(): void {
   const record = userPreferences;
-  // Date of birth, postcode, sex, ethnicity and angina fields of the settings page.
-  renderSettingsFields();
-  renderCountyContent(record);
-  renderBmiAdviceLinks(record);
-  // The stored failure shows until a request of this page life has succeeded; nothing is sent.
-  if (storedHeartAgeFailure(record) && !heartRateSuccess()) errorHeartAge(false);
-  determineInitialHeartAge();
-  renderMeasures(record);
-  if (document.getElementById('ct-heartage')) initCharts();
+  beginRender();
+  try {
+    // Date of birth, postcode, sex, ethnicity and angina fields of the settings page.
+    renderSettingsFields();
+    renderCountyContent(record);
+    renderBmiAdviceLinks(record);
+    // The stored failure shows until a request of this page life has succeeded; nothing is sent.
+    if (storedHeartAgeFailure(record) && !heartRateSuccess()) errorHeartAge(false);
+    determineInitialHeartAge();
+    renderMeasures(record);
+    if (document.getElementById('ct-heartage')) initCharts();
+  } finally {
+    endRender();
+  }
 }
