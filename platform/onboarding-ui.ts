@@ -104,7 +104,9 @@ export function createOnboardingApp(options: OnboardingAppOptions): void {
     if (page?.el && page.name) runAll(pageInits.get(page.name) ?? [], page.el);
   });
   app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  app.on('pickerClose', () => document.body.classList.remove('with-picker-modal'));
+  // The mark stays until the sheet has closed: a tap outside closes the picker in Framework7's
+  // capture-phase handler, and the circle under it must still find a picker open.
+  app.on('pickerClosed', () => document.body.classList.remove('with-picker-modal'));
   app.init();
 }
 

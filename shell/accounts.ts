@@ -35,6 +35,14 @@ export function passwordMatches(password: string, salt: string, hash: string): b
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
+// A login for an unknown e-mail still runs one hash, so that its answer takes as long as a
+// wrong password's and does not tell which addresses have accounts.
+let unknownAccount: { salt: string; hash: string } | undefined;
+function standInAccount(): { email: string; salt: string; hash: string } {
+  unknownAccount ??= hashPassword('no account has this password');
+  return { email: '', ...unknownAccount };
+}
+
 function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -68,8 +76,9 @@ export function handleAccountRequest(
       signIn(context, key);
       return { status: 200, body: { ok: true } };
     }
-    const account = store.findAccount(key);
-    if (!account || !passwordMatches(password, account.salt, account.hash)) {
+    const account = store.findAccount(key) ?? standInAccount();
+    const matches = passwordMatches(password, account.salt, account.hash);
+    if (account.email === '' || !matches) {
       log('user-login', 'refused: invalid login');
       events.emit('call', { name: 'loginError' });
       return { status: 401, body: { ok: false, error: 'invalid login' } };

@@ -1,0 +1,349 @@
+import type { Frame, Page } from '@playwright/test';
+import { test, expect, type ShellFixture } from './fixture';
+import { hashPassword } from '../../shell/accounts';
+
+const email = 'new.user@example.org';
+const password = 'correct horse 7';
+
+/** Records the calls the host makes into the dashboard once it has been switched to. */
+async function watchDashboardCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!location.pathname.endsWith('/home.html')) return;
+    const calls: unknown[][] = [];
+    (window as unknown as { __shellCalls: unknown[][] }).__shellCalls = calls;
+    for (const name of ['setUserPreferences', 'setLoggedIn']) {
+      let target: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          target &&
+          ((...args: unknown[]) => {
+            calls.push([name, ...args]);
+            return target?.(...args);
+          }),
+        set: (fn: (...args: unknown[]) => unknown) => {
+          target = fn;
+        },
+      });
+    }
+  });
+}
+
+function entryFrame(page: Page, entry: 'home' | 'onboarding'): Frame | undefined {
+  return page.frames().find((f) => f.url().endsWith(`/${entry}.html`));
+}
+
+async function waitForEntry(page: Page, entry: 'home' | 'onboarding'): Promise<Frame> {
+  await expect.poll(() => Boolean(entryFrame(page, entry)), { timeout: 10_000 }).toBe(true);
+  const frame = entryFrame(page, entry)!;
+  await frame.waitForFunction(() => document.readyState === 'complete');
+  return frame;
+}
+
+async function next(frame: Frame): Promise<void> {
+  const active = frame.locator('.swiper-slide-active');
+  const slide = await active.getAttribute('data-slide');
+  await active.locator('.onboarding-swiper-next').click();
+  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(Number(slide) + 1));
+}
+
+async function jumpToSlide(frame: Frame, slide: number): Promise<void> {
+  await frame.evaluate((index) => {
+    const el = document.querySelector('.onboarding-swiper') as unknown as { swiper: { slideTo(i: number, ms: number): void } };
+    el.swiper.slideTo(index, 0);
+  }, slide - 1);
+  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(slide));
+}
+
+/** Opens a picker from its circle, moves its value columns (null leaves one), closes it. */
+async function pick(frame: Frame, circle: string, values: (string | null)[] = []): Promise<void> {
+  await frame.locator(`.swiper-slide-active ${circle}`).first().click();
+  const sheet = frame.locator('.picker.modal-in');
+  await expect(sheet).toBeVisible();
+  const columns = sheet.locator('.picker-column:not(.picker-column-divider)');
+  for (const [index, value] of values.entries()) {
+    if (value !== null) await columns.nth(index).locator(`.picker-item[data-picker-value="${value}"]`).dispatchEvent('click');
+  }
+  await sheet.locator('.sheet-close').click();
+  await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+}
+
+/** Waits for the next update request and gives its fields. */
+async function nextUpdate(shell: ShellFixture, count: number): Promise<[string, string][]> {
+  await expect.poll(() => shell.updates().length).toBe(count);
+  return shell.updates()[count - 1];
+}
+
+async function dialogText(frame: Frame): Promise<string> {
+  const dialog = frame.locator('.dialog.modal-in');
+  await expect(dialog).toBeVisible();
+  return (await dialog.locator('.dialog-text').textContent()) ?? '';
+}
+
+async function closeDialog(frame: Frame): Promise<void> {
+  await frame.locator('.dialog.modal-in .dialog-button').click();
+  await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+}
+
+async function register(frame: Frame, address: string, secret: string, confirmation = secret): Promise<void> {
+  await frame.locator('#register-email').fill(address);
+  await frame.locator('#register-password').fill(secret);
+  await frame.locator('#register-confirmpassword').fill(confirmation);
+  await frame.locator('#user-register-form .account-submit').click();
+}
+
+function addAccount(shell: ShellFixture, address: string, secret: string): void {
+  const { salt, hash } = hashPassword(secret);
+  shell.store.addAccount(address, salt, hash);
+}
+
+test.describe('questionnaire', () => {
+  test('a new user answers the slides one by one, registers and lands on the dashboard', async ({ page, shell, app }) => {
+    await watchDashboardCalls(page);
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await expect(frame.locator('.navbar .title')).toHaveText('Corvane');
+    // Nothing is sent until the first answer.
+    expect(shell.log()).toEqual([]);
+    let count = 0;
+    const answer = async () => nextUpdate(shell, ++count);
+
+    await next(frame);
+    await next(frame);
+    // 3: the postcode is cleaned and sent when the field loses the focus (the keyboard's
+    // submit only takes the focus away).
+    await frame.locator('#onboarding-postcode').fill('ab1 2cd');
+    await frame.locator('#onboarding-postcode').press('Enter');
+    expect(await answer()).toEqual([['postcode', 'AB1 2CD']]);
+    await expect(frame.locator('#onboarding-postcode')).toHaveValue('AB1 2CD');
+    await expect(frame.locator('.input-select')).toHaveClass(/active/);
+    await next(frame);
+    // 4: date of birth.
+    await pick(frame, '.open-dob-picker', ['7', '2', '1990']);
+    expect(await answer()).toEqual([['dob', '1990-3-7']]);
+    await expect(frame.locator('#onboarding-dateofbirth')).toHaveValue('7/3/1990');
+    await expect(frame.locator('.open-dob-picker')).toHaveClass(/active/);
+    await expect(frame.locator('.open-dob-picker')).not.toHaveClass(/icon-add-white/);
+    await next(frame);
+    // 5: sex.
+    await frame.locator('.onboarding-female').click();
+    expect(await answer()).toEqual([['gender', 'Female']]);
+    await expect(frame.locator('.onboarding-male')).not.toHaveClass(/active/);
+    await next(frame);
+    // 6: height first; no weight yet, so no bmi.
+    await pick(frame, '.open-height-picker');
+    expect(await answer()).toEqual([
+      ['height', '175'],
+      ['height_units', 'cm'],
+    ]);
+    await expect(frame.locator('#onboarding-height')).toHaveValue('175cm');
+    await next(frame);
+    // 7: weight in stones: the unit, then 11 st 11 lbs as unrounded kilograms with the bmi.
+    await frame.locator('.select-weight-st').click();
+    expect(await answer()).toEqual([['weight_units', 'st']]);
+    await pick(frame, '.open-weight-picker', ['11', '11']);
+    expect(await answer()).toEqual([
+      ['weight', '74.84283005688056'],
+      ['weight_units', 'st'],
+      ['bmi', '24'],
+    ]);
+    await expect(frame.locator('#onboarding-weight')).toHaveValue('11st 11lbs');
+    await next(frame);
+    // 8: ethnicity, sent on the change and again when the list loses the focus.
+    await frame.locator('#select-onboarding-ethnicity').focus();
+    await frame.locator('#select-onboarding-ethnicity').selectOption('Indian');
+    expect(await answer()).toEqual([['ethnicity', 'Indian']]);
+    await expect(frame.locator('#onboarding-ethnicity')).toHaveText('Indian');
+    await frame.locator('#select-onboarding-ethnicity').blur();
+    expect(await answer()).toEqual([['ethnicity', 'Indian']]);
+    await next(frame);
+    // 9: blood pressure as the picker opens (120 / 70); both circles are marked.
+    await pick(frame, '.open-bloodpressure-picker');
+    expect(await answer()).toEqual([
+      ['bloodpressure1', '120'],
+      ['bloodpressure2', '70'],
+    ]);
+    await expect(frame.locator('.open-bloodpressure-picker.active')).toHaveCount(2);
+    await next(frame);
+    // 10: cholesterol 2.0 shows and travels as 2.
+    await pick(frame, '.open-cholesterol-picker', ['2']);
+    expect(await answer()).toEqual([['cholesterol', '2']]);
+    await expect(frame.locator('#onboarding-cholesterol')).toHaveValue('2');
+    await next(frame);
+    // 11: angina.
+    await frame.locator('.onboarding-angina').click();
+    expect(await answer()).toEqual([['angina', '1']]);
+    await next(frame);
+    // 12: smoking opens on code 0 (the sixth row); the slide shows the short text.
+    await frame.locator('.swiper-slide-active .open-smoking-picker').click();
+    await expect(frame.locator('.picker.modal-in .picker-item-selected')).toHaveAttribute('data-picker-value', '0');
+    await frame.locator('.picker.modal-in .picker-item[data-picker-value="3"]').dispatchEvent('click');
+    await frame.locator('.picker.modal-in .sheet-close').click();
+    expect(await answer()).toEqual([['smoking', '3']]);
+    await expect(frame.locator('#onboarding-smoking')).toHaveValue('10-19');
+    await expect(frame.locator('#onboarding-smoking')).toHaveAttribute('data-smoking', '3');
+    await next(frame);
+    // 13, 14: the defaults.
+    await pick(frame, '.open-carbonmonoxide-picker');
+    expect(await answer()).toEqual([['carbonmonoxide', '5']]);
+    await next(frame);
+    await pick(frame, '.open-wellbeing-picker');
+    expect(await answer()).toEqual([['wellbeing', '27']]);
+    await next(frame);
+    // 15: no next button, the pagination hidden.
+    await expect(frame.locator('.swiper-slide-active .onboarding-swiper-next')).toHaveCount(0);
+    await expect(frame.locator('.swiper-pagination')).toHaveClass(/hide/);
+
+    const record = shell.store.readRecord();
+    expect(record).toMatchObject({
+      postcode: 'AB1 2CD',
+      dob: '1990-3-7',
+      gender: 'Female',
+      height_units: 'cm',
+      weight_units: 'st',
+      ethnicity: 'Indian',
+      angina: 1,
+    });
+    const latest = (key: string) => (record[key] as { value?: unknown; value1?: unknown; value2?: unknown }[]).at(-1);
+    expect(latest('weight')?.value).toBe(74.84283005688056);
+    expect(latest('height')?.value).toBe(175);
+    expect(latest('bmi')?.value).toBe(24);
+    expect(latest('bloodpressure')).toMatchObject({ value1: 120, value2: 70 });
+    expect(latest('cholesterol')?.value).toBe(2);
+    expect(latest('smoking')?.value).toBe(3);
+    expect(latest('carbonmonoxide')?.value).toBe(5);
+    expect(latest('wellbeing')?.value).toBe(27);
+
+    // Registration: the shell switches to the dashboard, which gets this record and logged-in.
+    await register(frame, email, password);
+    const home = await waitForEntry(page, 'home');
+    await expect.poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready')).toBe(true);
+    expect(shell.store.getSession()).toEqual({ signedIn: true, account: email });
+    const calls = async () => (await home.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls)) ?? [];
+    await expect.poll(async () => (await calls()).length).toBe(2);
+    const [[firstCall, json], [secondCall, loggedIn]] = await calls();
+    expect(firstCall).toBe('setUserPreferences');
+    expect(JSON.parse(json as string)).toEqual(record);
+    expect([secondCall, loggedIn]).toEqual(['setLoggedIn', true]);
+    // Only the one registration request went out after the last answer.
+    expect(shell.log().filter((l) => l.kind.startsWith('user-')).map((l) => l.kind)).toEqual(['user-register']);
+  });
+
+  test('a taken e-mail and a wrong login get their alerts; a good login lands on the dashboard, log-out returns', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    addAccount(shell, email, password);
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await jumpToSlide(frame, 15);
+
+    await register(frame, email, 'another secret');
+    expect(await dialogText(frame)).toBe('An account with this email address already exists');
+    await expect(frame.locator('.cvn-indicator-overlay')).toHaveClass(/hide/);
+    await closeDialog(frame);
+    // The form keeps what was typed.
+    await expect(frame.locator('#register-email')).toHaveValue(email);
+
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.page-current[data-name="login"]')).toBeVisible();
+    await expect(frame.locator('.page-current .navbar .title')).toHaveText('Log in');
+    await frame.locator('#login-email').fill(email);
+    await frame.locator('#login-password').fill('wrong password');
+    await frame.locator('#user-login-form .account-submit').click();
+    expect(await dialogText(frame)).toBe('The email address or password is not right');
+    await closeDialog(frame);
+    expect(shell.log().filter((l) => l.kind === 'user-login')).toHaveLength(2);
+    expect(shell.store.getSession().signedIn).toBe(false);
+
+    await frame.locator('#login-password').fill(password);
+    await frame.locator('#user-login-form .account-submit').click();
+    const home = await waitForEntry(page, 'home');
+    expect(shell.store.getSession()).toEqual({ signedIn: true, account: email });
+
+    // Log-out from the dashboard: the shell opens the questionnaire again, empty.
+    const status = await home.evaluate(async () => (await fetch('/user-logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' })).status);
+    expect(status).toBe(200);
+    const again = await waitForEntry(page, 'onboarding');
+    await expect(again.locator('.swiper-slide-active')).toHaveAttribute('data-slide', '1');
+    await expect(again.locator('#register-email')).toHaveValue('');
+    expect(shell.store.getSession().signedIn).toBe(false);
+  });
+
+  test('social sign-in from the slide sends one request after the login page was visited, and lands on the dashboard', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.page-current[data-name="login"]')).toBeVisible();
+    await frame.locator('.page-current .back').click();
+    await expect(frame.locator('.page-current[data-name="onboarding"]')).toBeVisible();
+    await jumpToSlide(frame, 15);
+    await frame.locator('.swiper-slide-active .facebook-login').click();
+    await waitForEntry(page, 'home');
+    expect(shell.log().filter((l) => l.kind === 'facebook-login')).toHaveLength(1);
+    expect(shell.store.getSession()).toEqual({ signedIn: true, account: 'facebook' });
+  });
+
+  test('form checks alert under the dialog title and send nothing', async ({ shell, app }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await jumpToSlide(frame, 15);
+    const cases: [string, string, string, string][] = [
+      ['nobody', '123', '123', 'Please enter a valid email address'],
+      [email, '12345', '12345', 'Please choose a password of at least 6 characters'],
+      [email, 'Secret1', 'secret1', 'The two passwords do not match'],
+    ];
+    for (const [address, secret, confirmation, expected] of cases) {
+      await register(frame, address, secret, confirmation);
+      await expect(frame.locator('.dialog.modal-in .dialog-title')).toHaveText('Corvane');
+      expect(await dialogText(frame)).toBe(expected);
+      await expect(frame.locator('.cvn-indicator-overlay')).toHaveClass(/hide/);
+      await closeDialog(frame);
+    }
+    // The alert never shows what was typed, even when it looks like markup.
+    await register(frame, '<b>x</b>@example.org', '1', '1');
+    expect(await dialogText(frame)).toBe('Please enter a valid email address');
+    await expect(frame.locator('.dialog.modal-in b')).toHaveCount(0);
+    await closeDialog(frame);
+    expect(shell.log().filter((l) => l.kind !== 'update')).toEqual([]);
+  });
+
+  test('postcode and unit toggles: the alert and blank circle, conversions that send only the unit', async ({ shell, app }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await jumpToSlide(frame, 3);
+    const postcode = frame.locator('#onboarding-postcode');
+    await postcode.fill('W1A 0AX');
+    await postcode.blur();
+    expect(await dialogText(frame)).toBe('Please enter a valid postcode');
+    await closeDialog(frame);
+    await expect(postcode).toHaveValue('W1A 0AX');
+    const circle = frame.locator('.input-select');
+    await expect(circle).not.toHaveClass(/active/);
+    await expect(circle).not.toHaveClass(/icon-add-white/);
+    await postcode.fill('');
+    await postcode.blur();
+    await expect(circle).toHaveClass(/icon-add-white/);
+    expect(shell.updates()).toEqual([]);
+
+    await jumpToSlide(frame, 7);
+    await pick(frame, '.open-weight-picker');
+    await nextUpdate(shell, 1);
+    await frame.locator('.select-weight-st').click();
+    await expect(frame.locator('#onboarding-weight')).toHaveValue('11st 11lbs');
+    // A tap on the active cell sends nothing; kg shows the unrounded kilograms; st again the
+    // stones of the whole kilograms.
+    await frame.locator('.select-weight-st').click();
+    await frame.locator('.select-weight-kg').click();
+    await expect(frame.locator('#onboarding-weight')).toHaveValue('74.84283005688056kg');
+    await frame.locator('.select-weight-st').click();
+    await expect(frame.locator('#onboarding-weight')).toHaveValue('11st 9lbs');
+    await expect.poll(() => shell.updates().length).toBe(4);
+    expect(shell.updates().slice(1)).toEqual([[['weight_units', 'st']], [['weight_units', 'kg']], [['weight_units', 'st']]]);
+  });
+});
