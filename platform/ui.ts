@@ -332,6 +332,12 @@ export type PickerOptions = {
   onClose?: (picker: PickerHandle) => void;
 };
 
+/** The pickers' close control text, from the dictionary (looked up when a picker is created). */
+function pickerCloseText(): string {
+  const dictionary = (globalThis as { __dictionary?: { lookup(key: string): string | undefined } }).__dictionary;
+  return dictionary?.lookup('toolbar.done') ?? '';
+}
+
 function isFixed(column: PickerColumn): column is { fixed: string } {
   return 'fixed' in column;
 }
@@ -355,7 +361,7 @@ export function createPicker(options: PickerOptions): PickerHandle {
   const picker = app?.picker.create({
     openIn: 'sheet',
     rotateEffect: options.rotateEffect,
-    toolbarCloseText: options.toolbarCloseText ?? 'Done',
+    toolbarCloseText: options.toolbarCloseText ?? pickerCloseText(),
     cols: columns.map((column) =>
       isFixed(column)
         ? { divider: true, content: column.fixed }

@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnglish } from '../dictionary/load-english';
 import { dictionaryScript } from '../dictionary/compose';
+import { narrowSiblingRules } from './sibling-rules';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Output folder: dist/, or CORVANE_DIST for a side-by-side build. */
@@ -90,13 +91,12 @@ export async function buildPageSet(): Promise<void> {
   writeFileSync(join(dist, 'assets/corvane.css'), concatCss(ownFiles));
 
   const f7 = join(root, 'node_modules/framework7');
-  writeFileSync(
-    join(dist, 'assets/framework7.css'),
-    concatCss([
-      join(f7, 'framework7.css'),
-      ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`)),
-    ]),
-  );
+  // The sheet's `X ~ *` rules are narrowed to the bars' parents: they made chart drawing slow.
+  const framework7Css = concatCss([
+    join(f7, 'framework7.css'),
+    ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`)),
+  ]);
+  writeFileSync(join(dist, 'assets/framework7.css'), narrowSiblingRules(framework7Css).css);
   cpSync(join(root, 'node_modules/chartist/dist/index.css'), join(dist, 'assets/chartist.css'));
 }
 

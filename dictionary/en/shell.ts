@@ -3,6 +3,7 @@ export default {
   'toolbar.title': 'Corvane',
   'toolbar.back': 'Back',
   'toolbar.menu': 'Menu',
+  'toolbar.done': 'Done',
   'tabbar.label1': 'My health',
   'tabbar.label2': 'My goals',
   'tabbar.label3': 'Advice',
