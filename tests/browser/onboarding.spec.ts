@@ -225,6 +225,9 @@ test.describe('questionnaire', () => {
     expect(firstCall).toBe('setUserPreferences');
     expect(JSON.parse(json as string)).toEqual(record);
     expect([secondCall, loggedIn]).toEqual(['setLoggedIn', true]);
+    // The dashboard shows the answers it was handed.
+    await expect(home.locator('.current-bmi-value').first()).toHaveText('24');
+    await expect(home.locator('.current-cholesterol-value').first()).toHaveText('2');
     // Only the one registration request went out after the last answer.
     expect(shell.log().filter((l) => l.kind.startsWith('user-')).map((l) => l.kind)).toEqual(['user-register']);
   });
@@ -345,5 +348,108 @@ test.describe('questionnaire', () => {
     await expect(frame.locator('#onboarding-weight')).toHaveValue('11st 9lbs');
     await expect.poll(() => shell.updates().length).toBe(4);
     expect(shell.updates().slice(1)).toEqual([[['weight_units', 'st']], [['weight_units', 'kg']], [['weight_units', 'st']]]);
+  });
+
+  test('pickers: the day limit, the feet picker past the centimetre column, presets after a unit switch, one picker at a time', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await jumpToSlide(frame, 4);
+    // 31, then April: the day moves to 30; 29 February stays in a leap year only.
+    await frame.locator('.swiper-slide-active .open-dob-picker').click();
+    const sheet = frame.locator('.picker.modal-in');
+    const column = (n: number) => sheet.locator('.picker-column').nth(n);
+    await column(0).locator('.picker-item[data-picker-value="31"]').dispatchEvent('click');
+    await column(1).locator('.picker-item[data-picker-value="3"]').dispatchEvent('click');
+    await expect(column(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '30');
+    await column(2).locator('.picker-item[data-picker-value="2000"]').dispatchEvent('click');
+    await column(1).locator('.picker-item[data-picker-value="1"]').dispatchEvent('click');
+    await column(0).locator('.picker-item[data-picker-value="29"]').dispatchEvent('click');
+    await expect(column(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '29');
+    await column(2).locator('.picker-item[data-picker-value="2001"]').dispatchEvent('click');
+    await expect(column(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '28');
+    // A tap on the circle while the picker is open closes it, as any tap outside does, and
+    // opens no picker.
+    await frame.locator('.swiper-slide-active .open-dob-picker').click();
+    expect(await nextUpdate(shell, 1)).toEqual([['dob', '2001-2-28']]);
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await frame.waitForTimeout(300);
+    await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
+    await expect(frame.locator('#onboarding-dateofbirth')).toHaveValue('28/2/2001');
+
+    // Height in feet: 9 ft 11 in is 302 cm. Weight first in stones, so the height close carries
+    // the bmi of the last weight chosen.
+    await jumpToSlide(frame, 7);
+    await frame.locator('.select-weight-st').click();
+    await nextUpdate(shell, 2);
+    await pick(frame, '.open-weight-picker', ['1', '0']);
+    expect(await nextUpdate(shell, 3)).toEqual([
+      ['weight', '6.350300732098956'],
+      ['weight_units', 'st'],
+    ]);
+    await jumpToSlide(frame, 6);
+    await frame.locator('.select-height-ft').click();
+    expect(await nextUpdate(shell, 4)).toEqual([['height_units', 'ft']]);
+    await pick(frame, '.open-height-picker', ['9', '11']);
+    expect(await nextUpdate(shell, 5)).toEqual([
+      ['height', '302'],
+      ['height_units', 'ft'],
+      ['bmi', '1'],
+    ]);
+    // 178 cm shown, switched to feet: the feet picker opens on 5 ft 10 in.
+    await frame.locator('.select-height-cm').click();
+    await expect(frame.locator('#onboarding-height')).toHaveValue('302cm');
+    await pick(frame, '.open-height-picker', ['178']);
+    await nextUpdate(shell, 7);
+    await frame.locator('.select-height-ft').click();
+    await expect(frame.locator('#onboarding-height')).toHaveValue('5ft 10in');
+    await frame.locator('.swiper-slide-active .open-height-picker').click();
+    const columns = frame.locator('.picker.modal-in .picker-column:not(.picker-column-divider)');
+    await expect(columns.nth(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '5');
+    await expect(columns.nth(1).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '10');
+    // A tap on a unit cell while the picker is open only closes the picker: the unit stays.
+    await frame.locator('.select-height-cm').click();
+    expect(await nextUpdate(shell, 9)).toEqual([
+      ['height', '178'],
+      ['height_units', 'ft'],
+      ['bmi', '2'],
+    ]);
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await expect(frame.locator('.select-height-ft')).toHaveClass(/active/);
+    await expect(frame.locator('#onboarding-height')).toHaveValue('5ft 10in');
+    expect(shell.updates()).toHaveLength(9);
+  });
+
+  test('an unanswered sign-in request: the indicator takes the taps and goes after 5000 ms; the error calls hide it', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    await page.clock.install();
+    await page.route('**/twitter-login', () => {
+      // never answered
+    });
+    const frame = await app.open();
+    await jumpToSlide(frame, 15);
+    await frame.locator('.swiper-slide-active .twitter-login').click();
+    const overlay = frame.locator('.cvn-indicator-overlay');
+    await expect(overlay).not.toHaveClass(/hide/);
+    await expect(frame.locator('.cvn-indicator-modal')).not.toHaveClass(/hide/);
+    await page.clock.runFor(4900);
+    await expect(overlay).not.toHaveClass(/hide/);
+    await page.clock.runFor(200);
+    await expect(overlay).toHaveClass(/hide/);
+    await expect(frame.locator('.cvn-indicator-modal')).toHaveClass(/hide/);
+    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+
+    // The shell's error call hides a showing indicator before its alert.
+    await frame.locator('.swiper-slide-active .twitter-login').click();
+    await expect(overlay).not.toHaveClass(/hide/);
+    await frame.evaluate(() => (window as unknown as { loginError(): void }).loginError());
+    await expect(overlay).toHaveClass(/hide/);
+    expect(await dialogText(frame)).toBe('The email address or password is not right');
   });
 });
