@@ -6,7 +6,11 @@ import { isValidEmail } from './helpers';
 export const shortestPassword = 6;
 
 /** The alert key of the first failed registration check, or undefined when all pass. */
-export function registrationProblem(email: string, password: string, confirmation: string): string | undefined {
+export function registrationProblem(
+  email: string,
+  password: string,
+  confirmation: string,
+): string | undefined {
   if (!isValidEmail(email)) return 'alert.enteravalidemail';
   if (password.length < shortestPassword) return 'alert.enterastrongerpassword';
   if (confirmation !== password) return 'alert.passwordsdonotmatch';

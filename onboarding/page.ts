@@ -3,7 +3,12 @@
 import { lookup, translateBody } from '../app/dictionary';
 
 /** Removes the handler from every matching element, then adds it: each control runs it once. */
-export function rebind(selector: string, type: string, handler: EventListener, root: ParentNode = document): void {
+export function rebind(
+  selector: string,
+  type: string,
+  handler: EventListener,
+  root: ParentNode = document,
+): void {
   root.querySelectorAll(selector).forEach((el) => {
     el.removeEventListener(type, handler);
     el.addEventListener(type, handler);

@@ -140,7 +140,12 @@ function closeWeightKg(picker: PickerHandle): void {
   const kilograms = whole(picker.value()[0]);
   setOnboardingWeightInKg(kilograms);
   write('onboarding-weight', `${kilograms}kg`);
-  sendAnswer(withBmi([['weight', kilograms], ['weight_units', 'kg']]));
+  sendAnswer(
+    withBmi([
+      ['weight', kilograms],
+      ['weight_units', 'kg'],
+    ]),
+  );
   markAnswered('open-weight-picker');
 }
 
@@ -150,7 +155,12 @@ function closeWeightSt(picker: PickerHandle): void {
   const kilograms = convertStonePoundsToKg(shown);
   setOnboardingWeightInKg(kilograms);
   write('onboarding-weight', shown);
-  sendAnswer(withBmi([['weight', kilograms], ['weight_units', 'st']]));
+  sendAnswer(
+    withBmi([
+      ['weight', kilograms],
+      ['weight_units', 'st'],
+    ]),
+  );
   markAnswered('open-weight-picker');
 }
 
@@ -158,7 +168,12 @@ function closeHeightCm(picker: PickerHandle): void {
   const centimetres = whole(picker.value()[0]);
   setOnboardingHeightInCm(centimetres);
   write('onboarding-height', `${centimetres}cm`);
-  sendAnswer(withBmi([['height', centimetres], ['height_units', 'cm']]));
+  sendAnswer(
+    withBmi([
+      ['height', centimetres],
+      ['height_units', 'cm'],
+    ]),
+  );
   markAnswered('open-height-picker');
 }
 
@@ -168,7 +183,12 @@ function closeHeightFt(picker: PickerHandle): void {
   const centimetres = convertFeetInchesToCm(shown);
   setOnboardingHeightInCm(centimetres);
   write('onboarding-height', shown);
-  sendAnswer(withBmi([['height', centimetres], ['height_units', 'ft']]));
+  sendAnswer(
+    withBmi([
+      ['height', centimetres],
+      ['height_units', 'ft'],
+    ]),
+  );
   markAnswered('open-height-picker');
 }
 
@@ -285,7 +305,10 @@ export function createPickers(today: Date): void {
     onClose: closeWeightKg,
   });
   weightStPicker = createPicker({
-    ...reading([{ values: range(1, 32) }, { fixed: 'st' }, { values: range(0, 13) }, { fixed: 'lbs' }], [10, 'st', 7, 'lbs']),
+    ...reading(
+      [{ values: range(1, 32) }, { fixed: 'st' }, { values: range(0, 13) }, { fixed: 'lbs' }],
+      [10, 'st', 7, 'lbs'],
+    ),
     onOpen: presetWeightSt,
     onClose: closeWeightSt,
   });
@@ -295,7 +318,10 @@ export function createPickers(today: Date): void {
     onClose: closeHeightCm,
   });
   heightFtPicker = createPicker({
-    ...reading([{ values: range(1, 9) }, { fixed: 'ft' }, { values: range(0, 11) }, { fixed: 'in' }], [5, 'ft', 10, 'in']),
+    ...reading(
+      [{ values: range(1, 9) }, { fixed: 'ft' }, { values: range(0, 11) }, { fixed: 'in' }],
+      [5, 'ft', 10, 'in'],
+    ),
     onOpen: presetHeightFt,
     onClose: closeHeightFt,
   });
@@ -310,7 +336,11 @@ export function createPickers(today: Date): void {
     onOpen: cholesterol.preset,
     onClose: cholesterol.close,
   });
-  const carbonMonoxide = singleReading('onboarding-carbonmonoxide', 'carbonmonoxide', 'open-carbonmonoxide-picker');
+  const carbonMonoxide = singleReading(
+    'onboarding-carbonmonoxide',
+    'carbonmonoxide',
+    'open-carbonmonoxide-picker',
+  );
   carbonMonoxidePicker = createPicker({
     ...reading([{ values: range(1, 15) }], [5]),
     onOpen: carbonMonoxide.preset,

@@ -25,7 +25,10 @@ export const accountPaths = new Set([
 
 const keyLength = 64;
 
-export function hashPassword(password: string, salt: string = randomBytes(16).toString('hex')): { salt: string; hash: string } {
+export function hashPassword(
+  password: string,
+  salt: string = randomBytes(16).toString('hex'),
+): { salt: string; hash: string } {
   return { salt, hash: scryptSync(password, salt, keyLength).toString('hex') };
 }
 
@@ -64,7 +67,8 @@ export function handleAccountRequest(
     const email = fields.get('email') ?? '';
     const password = fields.get('password') ?? '';
     log(type, 'email and password received');
-    if (email === '' || password === '') return { status: 400, body: { ok: false, error: 'email and password needed' } };
+    if (email === '' || password === '')
+      return { status: 400, body: { ok: false, error: 'email and password needed' } };
     const key = normaliseEmail(email);
     if (type === 'user-register') {
       const { salt, hash } = hashPassword(password);

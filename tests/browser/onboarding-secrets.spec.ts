@@ -22,7 +22,9 @@ async function entry(page: Page, name: 'home' | 'onboarding'): Promise<Frame> {
 
 async function toLastSlide(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const el = document.querySelector('.onboarding-swiper') as unknown as { swiper: { slideTo(i: number, ms: number): void } };
+    const el = document.querySelector('.onboarding-swiper') as unknown as {
+      swiper: { slideTo(i: number, ms: number): void };
+    };
     el.swiper.slideTo(14, 0);
   });
 }
@@ -33,11 +35,18 @@ async function dismissAlert(frame: Frame, text: string): Promise<void> {
   await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
 }
 
-test('no password reaches the database file, the shell output or the host page in clear text', async ({ page }) => {
+test('no password reaches the database file, the shell output or the host page in clear text', async ({
+  page,
+}) => {
   const folder = mkdtempSync(join(tmpdir(), 'cvn-secrets-'));
   const store = openStore(join(folder, 'corvane.db'));
   const output: string[] = [];
-  const shell = await startShell({ store, port: shellPort, pagesDir: process.env.CORVANE_DIST, onLog: (line) => output.push(line) });
+  const shell = await startShell({
+    store,
+    port: shellPort,
+    pagesDir: process.env.CORVANE_DIST,
+    onLog: (line) => output.push(line),
+  });
   page.on('console', (message) => output.push(message.text()));
   try {
     await page.goto(`${origin}/`);
@@ -54,7 +63,11 @@ test('no password reaches the database file, the shell output or the host page i
     await frame.locator('#user-register-form .account-submit').click();
     const home = await entry(page, 'home');
     await home.evaluate(() =>
-      fetch('/user-logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' }),
+      fetch('/user-logout', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      }),
     );
 
     // The same e-mail again, with another password; then a wrong login and a good one.
@@ -92,7 +105,10 @@ test('no password reaches the database file, the shell output or the host page i
     for (const secret of passwords) {
       expect(stored.includes(Buffer.from(secret, 'utf8')), `${secret} in the database files`).toBe(false);
       expect(stored.includes(Buffer.from(secret, 'utf16le')), `${secret} in the database files`).toBe(false);
-      expect(stored.includes(Buffer.from(encodeURIComponent(secret))), `${secret} in the database files`).toBe(false);
+      expect(
+        stored.includes(Buffer.from(encodeURIComponent(secret))),
+        `${secret} in the database files`,
+      ).toBe(false);
       expect(output.filter((line) => line.includes(secret))).toEqual([]);
     }
   } finally {

@@ -44,12 +44,17 @@ async function next(frame: Frame): Promise<void> {
   const active = frame.locator('.swiper-slide-active');
   const slide = await active.getAttribute('data-slide');
   await active.locator('.onboarding-swiper-next').click();
-  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(Number(slide) + 1));
+  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute(
+    'data-slide',
+    String(Number(slide) + 1),
+  );
 }
 
 async function jumpToSlide(frame: Frame, slide: number): Promise<void> {
   await frame.evaluate((index) => {
-    const el = document.querySelector('.onboarding-swiper') as unknown as { swiper: { slideTo(i: number, ms: number): void } };
+    const el = document.querySelector('.onboarding-swiper') as unknown as {
+      swiper: { slideTo(i: number, ms: number): void };
+    };
     el.swiper.slideTo(index, 0);
   }, slide - 1);
   await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(slide));
@@ -62,7 +67,8 @@ async function pick(frame: Frame, circle: string, values: (string | null)[] = []
   await expect(sheet).toBeVisible();
   const columns = sheet.locator('.picker-column:not(.picker-column-divider)');
   for (const [index, value] of values.entries()) {
-    if (value !== null) await columns.nth(index).locator(`.picker-item[data-picker-value="${value}"]`).dispatchEvent('click');
+    if (value !== null)
+      await columns.nth(index).locator(`.picker-item[data-picker-value="${value}"]`).dispatchEvent('click');
   }
   await sheet.locator('.sheet-close').click();
   await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
@@ -98,7 +104,11 @@ function addAccount(shell: ShellFixture, address: string, secret: string): void 
 }
 
 test.describe('questionnaire', () => {
-  test('a new user answers the slides one by one, registers and lands on the dashboard', async ({ page, shell, app }) => {
+  test('a new user answers the slides one by one, registers and lands on the dashboard', async ({
+    page,
+    shell,
+    app,
+  }) => {
     await watchDashboardCalls(page);
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
@@ -176,7 +186,10 @@ test.describe('questionnaire', () => {
     await next(frame);
     // 12: smoking opens on code 0 (the sixth row); the slide shows the short text.
     await frame.locator('.swiper-slide-active .open-smoking-picker').click();
-    await expect(frame.locator('.picker.modal-in .picker-item-selected')).toHaveAttribute('data-picker-value', '0');
+    await expect(frame.locator('.picker.modal-in .picker-item-selected')).toHaveAttribute(
+      'data-picker-value',
+      '0',
+    );
     await frame.locator('.picker.modal-in .picker-item[data-picker-value="3"]').dispatchEvent('click');
     await frame.locator('.picker.modal-in .sheet-close').click();
     expect(await answer()).toEqual([['smoking', '3']]);
@@ -204,7 +217,8 @@ test.describe('questionnaire', () => {
       ethnicity: 'Indian',
       angina: 1,
     });
-    const latest = (key: string) => (record[key] as { value?: unknown; value1?: unknown; value2?: unknown }[]).at(-1);
+    const latest = (key: string) =>
+      (record[key] as { value?: unknown; value1?: unknown; value2?: unknown }[]).at(-1);
     expect(latest('weight')?.value).toBe(74.84283005688056);
     expect(latest('height')?.value).toBe(175);
     expect(latest('bmi')?.value).toBe(24);
@@ -219,7 +233,8 @@ test.describe('questionnaire', () => {
     const home = await waitForEntry(page, 'home');
     await expect.poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready')).toBe(true);
     expect(shell.store.getSession()).toEqual({ signedIn: true, account: email });
-    const calls = async () => (await home.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls)) ?? [];
+    const calls = async () =>
+      (await home.evaluate(() => (window as unknown as { __shellCalls: unknown[][] }).__shellCalls)) ?? [];
     await expect.poll(async () => (await calls()).length).toBe(2);
     const [[firstCall, json], [secondCall, loggedIn]] = await calls();
     expect(firstCall).toBe('setUserPreferences');
@@ -229,7 +244,12 @@ test.describe('questionnaire', () => {
     await expect(home.locator('.current-bmi-value').first()).toHaveText('24');
     await expect(home.locator('.current-cholesterol-value').first()).toHaveText('2');
     // Only the one registration request went out after the last answer.
-    expect(shell.log().filter((l) => l.kind.startsWith('user-')).map((l) => l.kind)).toEqual(['user-register']);
+    expect(
+      shell
+        .log()
+        .filter((l) => l.kind.startsWith('user-'))
+        .map((l) => l.kind),
+    ).toEqual(['user-register']);
   });
 
   test('a taken e-mail and a wrong login get their alerts; a good login lands on the dashboard, log-out returns', async ({
@@ -266,7 +286,16 @@ test.describe('questionnaire', () => {
     expect(shell.store.getSession()).toEqual({ signedIn: true, account: email });
 
     // Log-out from the dashboard: the shell opens the questionnaire again, empty.
-    const status = await home.evaluate(async () => (await fetch('/user-logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' })).status);
+    const status = await home.evaluate(
+      async () =>
+        (
+          await fetch('/user-logout', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: '',
+          })
+        ).status,
+    );
     expect(status).toBe(200);
     const again = await waitForEntry(page, 'onboarding');
     await expect(again.locator('.swiper-slide-active')).toHaveAttribute('data-slide', '1');
@@ -316,7 +345,10 @@ test.describe('questionnaire', () => {
     expect(shell.log().filter((l) => l.kind !== 'update')).toEqual([]);
   });
 
-  test('postcode and unit toggles: the alert and blank circle, conversions that send only the unit', async ({ shell, app }) => {
+  test('postcode and unit toggles: the alert and blank circle, conversions that send only the unit', async ({
+    shell,
+    app,
+  }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
     await jumpToSlide(frame, 3);
@@ -347,7 +379,11 @@ test.describe('questionnaire', () => {
     await frame.locator('.select-weight-st').click();
     await expect(frame.locator('#onboarding-weight')).toHaveValue('11st 9lbs');
     await expect.poll(() => shell.updates().length).toBe(4);
-    expect(shell.updates().slice(1)).toEqual([[['weight_units', 'st']], [['weight_units', 'kg']], [['weight_units', 'st']]]);
+    expect(shell.updates().slice(1)).toEqual([
+      [['weight_units', 'st']],
+      [['weight_units', 'kg']],
+      [['weight_units', 'st']],
+    ]);
   });
 
   test('pickers: the day limit, the feet picker past the centimetre column, presets after a unit switch, one picker at a time', async ({

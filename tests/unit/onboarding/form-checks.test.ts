@@ -3,12 +3,30 @@ import { loginProblem, registrationProblem } from '../../../onboarding/form-chec
 
 describe('registration checks, first failure wins', () => {
   it.each([
-    ['bad e-mail and short password: the e-mail alert only', 'nobody', '123', '456', 'alert.enteravalidemail'],
+    [
+      'bad e-mail and short password: the e-mail alert only',
+      'nobody',
+      '123',
+      '456',
+      'alert.enteravalidemail',
+    ],
     ['domain without a full stop', 'a@example', 'secret1', 'secret1', 'alert.enteravalidemail'],
     ['5 characters', 'a@example.org', '12345', '12345', 'alert.enterastrongerpassword'],
     ['6 code units, though 5 code points', 'a@example.org', '😀abcd', '😀abcd', undefined],
-    ['confirmation differs in letter case', 'a@example.org', 'Secret1', 'secret1', 'alert.passwordsdonotmatch'],
-    ['confirmation with a trailing blank', 'a@example.org', 'secret1', 'secret1 ', 'alert.passwordsdonotmatch'],
+    [
+      'confirmation differs in letter case',
+      'a@example.org',
+      'Secret1',
+      'secret1',
+      'alert.passwordsdonotmatch',
+    ],
+    [
+      'confirmation with a trailing blank',
+      'a@example.org',
+      'secret1',
+      'secret1 ',
+      'alert.passwordsdonotmatch',
+    ],
     ['exactly 6 characters', 'a@example.org', '123456', '123456', undefined],
     ['six blanks, nothing trimmed', 'a@example.org', '      ', '      ', undefined],
   ])('%s', (_case, email, password, confirmation, expected) => {

@@ -16,16 +16,15 @@ import {
   leadingWholeNumber,
   outputSmokingValue,
 } from '../../../onboarding/helpers';
-import {
-  calculateBmi,
-  setOnboardingHeightInCm,
-  setOnboardingWeightInKg,
-} from '../../../onboarding/globals';
+import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
 
 describe('presence test', () => {
-  it.each([[undefined], [null], ['null'], [''], [0], [-0], [false], [[]], [['']], [[null]]])('%j is absent', (value) => {
-    expect(isValidVariable(value)).toBe(false);
-  });
+  it.each([[undefined], [null], ['null'], [''], [0], [-0], [false], [[]], [['']], [[null]]])(
+    '%j is absent',
+    (value) => {
+      expect(isValidVariable(value)).toBe(false);
+    },
+  );
   it.each([['0'], [' '], [NaN], [true], [1], [[0]], [{}], ['x']])('%j is present', (value) => {
     expect(isValidVariable(value)).toBe(true);
   });
@@ -64,9 +63,12 @@ describe('postcode pattern', () => {
   it.each(['ab1 2cd', 'AB12CD', 'W1 0AX', 'M11 1AE', 'sw12 3ab'])('%j passes', (text) => {
     expect(isValidPostcode(text)).toBe(true);
   });
-  it.each(['W1A 0AX', 'EC1A 1BB', '', 'AB1 2C', 'ABC1 2CD', 'AB1234CD', '12 3AB', 'AB1 2CD!'])('%j fails', (text) => {
-    expect(isValidPostcode(text)).toBe(false);
-  });
+  it.each(['W1A 0AX', 'EC1A 1BB', '', 'AB1 2C', 'ABC1 2CD', 'AB1234CD', '12 3AB', 'AB1 2CD!'])(
+    '%j fails',
+    (text) => {
+      expect(isValidPostcode(text)).toBe(false);
+    },
+  );
   it('removes every white-space character, tabs and line breaks too', () => {
     expect(isValidPostcode(' a b\t1 2\ncd ')).toBe(true);
   });

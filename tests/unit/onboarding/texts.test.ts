@@ -17,19 +17,24 @@ function scriptKeys(): string[] {
     .filter((name) => name.endsWith('.ts'))
     .flatMap((name) =>
       Array.from(
-        readFileSync(join(folder, name), 'utf8').matchAll(/'((?:alert|smoking|onboarding|toolbar|label|login|register)\.[a-z0-9.]+)'/g),
+        readFileSync(join(folder, name), 'utf8').matchAll(
+          /'((?:alert|smoking|onboarding|toolbar|label|login|register)\.[a-z0-9.]+)'/g,
+        ),
         (m) => m[1],
       ),
     );
 }
 
 describe('texts of the questionnaire, login and registration pages', () => {
-  it.each(['onboarding.html', 'login.html', 'register.html'])('every key of %s has an English text', async (file) => {
-    const english = await loadEnglish();
-    const keys = templateKeys(file);
-    expect(keys.length).toBeGreaterThan(3);
-    expect(keys.filter((key) => !english[key])).toEqual([]);
-  });
+  it.each(['onboarding.html', 'login.html', 'register.html'])(
+    'every key of %s has an English text',
+    async (file) => {
+      const english = await loadEnglish();
+      const keys = templateKeys(file);
+      expect(keys.length).toBeGreaterThan(3);
+      expect(keys.filter((key) => !english[key])).toEqual([]);
+    },
+  );
 
   it('every key the scripts look up has an English text', async () => {
     const english = await loadEnglish();

@@ -2,8 +2,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handleAccountRequest, hashPassword, passwordMatches, type AccountContext } from '../../../shell/accounts';
+import {
+  handleAccountRequest,
+  hashPassword,
+  passwordMatches,
+  type AccountContext,
+} from '../../../shell/accounts';
 import { openStore, type Store } from '../../../shell/store';
+import { startShell } from '../../../shell/server';
 
 let folder: string;
 let store: Store;
@@ -95,12 +101,15 @@ describe('registration and login', () => {
 });
 
 describe('social sign-in and log-out', () => {
-  it.each(['facebook', 'twitter', 'google'])('%s is accepted as signed in, saying the provider was not asked', (provider) => {
-    expect(send(`/${provider}-login`).status).toBe(200);
-    expect(store.getSession()).toEqual({ signedIn: true, account: provider });
-    expect(events).toEqual([['entry', { entry: 'home' }]]);
-    expect(logged[0]).toContain('cannot be reached');
-  });
+  it.each(['facebook', 'twitter', 'google'])(
+    '%s is accepted as signed in, saying the provider was not asked',
+    (provider) => {
+      expect(send(`/${provider}-login`).status).toBe(200);
+      expect(store.getSession()).toEqual({ signedIn: true, account: provider });
+      expect(events).toEqual([['entry', { entry: 'home' }]]);
+      expect(logged[0]).toContain('cannot be reached');
+    },
+  );
 
   it('log-out returns the host to the questionnaire', () => {
     send('/google-login');
@@ -124,6 +133,28 @@ describe('what is kept', () => {
     for (const secret of secrets) {
       expect(files.includes(Buffer.from(secret))).toBe(false);
       expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});
+
+describe('through the loopback server', () => {
+  it('takes a registration only from its own origin, and logs it without the password', async () => {
+    const lines: string[] = [];
+    const shell = await startShell({ store, port: 0, onLog: (line) => lines.push(line) });
+    try {
+      const register = (origin: string) =>
+        fetch(`http://127.0.0.1:${shell.port}/user-register`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+          body: new URLSearchParams({ email: 'a@example.org', password: 'secret-from-form' }),
+        });
+      expect((await register('http://evil.example')).status).toBe(403);
+      expect(store.findAccount('a@example.org')).toBeUndefined();
+      expect((await register(`http://127.0.0.1:${shell.port}`)).status).toBe(200);
+      expect(store.findAccount('a@example.org')).toBeDefined();
+      expect(lines).toEqual(['user-register email and password received']);
+    } finally {
+      await shell.close();
     }
   });
 });
