@@ -35,7 +35,7 @@ export default {
   'goalactivity.strap.choose': 'Choose how active you want to be each week',
   'goalactivity.goala1': '1 hr',
   'goalactivity.goala2': '1-3 hrs',
-  'goalactivity.goala3': '3+ hrs',
+  'goalactivity.goala3': '3 hrs',
   'goalactivity.goal.current': 'Your current activity',
 
   // Smoking goal page
