@@ -342,7 +342,8 @@ test.describe('questionnaire', () => {
     expect(await dialogText(frame)).toBe('Please enter a valid email address');
     await expect(frame.locator('.dialog.modal-in b')).toHaveCount(0);
     await closeDialog(frame);
-    expect(shell.log().filter((l) => l.kind !== 'update')).toEqual([]);
+    // Moving between slides and failed checks send nothing at all.
+    expect(shell.log()).toEqual([]);
   });
 
   test('postcode and unit toggles: the alert and blank circle, conversions that send only the unit', async ({

@@ -44,3 +44,9 @@ describe('texts of the questionnaire, login and registration pages', () => {
     expect(keys.filter((key) => !english[key])).toEqual([]);
   });
 });
+
+describe('going on without an account', () => {
+  it.each(['onboarding.html', 'login.html'])('%s holds no control that sends skip-register', (file) => {
+    expect(readFileSync(join(root, 'templates', file), 'utf8')).not.toContain('skip-register');
+  });
+});
