@@ -5,6 +5,7 @@
 import { lastEntry, userPreferences, type GoalKey } from '../app/record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../app/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
+import { openAfterTap } from '../measures/picker-guard';
 import { hasGoals } from './goal-rules';
 import {
   updateAlcoholGoal,
@@ -181,36 +182,27 @@ export function createGoalPickers(): void {
   );
 }
 
-/** Delay between a tap on a value circle and its picker opening. */
-export const pickerOpenDelay = 100;
-
-/** The open-picker guard: nothing while a picker is open, else `open` runs after the delay. */
-function guarded(open: () => void): void {
-  if (document.body.classList.contains('with-picker-modal')) return;
-  setTimeout(open, pickerOpenDelay);
-}
-
 export function openWeightGoalPicker(): void {
   // The unit is read when the picker opens, not at the tap.
-  guarded(() => (userPreferences.weight_units === 'st' ? weightGoalPickerSt : weightGoalPickerKg)?.open());
+  openAfterTap(() => (userPreferences.weight_units === 'st' ? weightGoalPickerSt : weightGoalPickerKg));
 }
 
 export function openBloodPressureGoalPicker(): void {
-  guarded(() => bloodPressureGoalPicker?.open());
+  openAfterTap(() => bloodPressureGoalPicker);
 }
 
 export function openCholesterolGoalPicker(): void {
-  guarded(() => cholesterolGoalPicker?.open());
+  openAfterTap(() => cholesterolGoalPicker);
 }
 
 export function openCarbonMonoxideGoalPicker(): void {
-  guarded(() => carbonMonoxideGoalPicker?.open());
+  openAfterTap(() => carbonMonoxideGoalPicker);
 }
 
 export function openWellbeingGoalPicker(): void {
-  guarded(() => wellbeingGoalPicker?.open());
+  openAfterTap(() => wellbeingGoalPicker);
 }
 
 export function openAlcoholGoalPicker(): void {
-  guarded(() => alcoholGoalPicker?.open());
+  openAfterTap(() => alcoholGoalPicker);
 }
