@@ -52,6 +52,7 @@ function normaliseEmail(email: string): string {
 
 function signIn(context: AccountContext, account: string | null): void {
   context.store.setSession(true, account);
+  if (account) context.store.adoptPendingRecord(account);
   context.events.emit('entry', { entry: context.entryPage() });
 }
 
@@ -103,6 +104,7 @@ export function handleAccountRequest(
   // user-logout
   log(type, 'signed out');
   store.setSession(false, null);
+  store.clearPendingRecord();
   events.emit('entry', { entry: context.entryPage() });
   return { status: 200, body: { ok: true } };
 }

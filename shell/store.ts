@@ -10,6 +10,10 @@ export type Store = {
   /** Reads the record, lets `change` alter it, and writes it back (with its log line) in one transaction. */
   updateRecord(change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }): UserRecord;
   replaceRecord(record: UserRecord): void;
+  /** On a sign-in: an account without a record takes the answers given before it; those are then dropped. */
+  adoptPendingRecord(account: string): void;
+  /** On a log-out: the next questionnaire starts from an empty record. */
+  clearPendingRecord(): void;
   getSession(): { signedIn: boolean; account: string | null };
   setSession(signedIn: boolean, account: string | null): void;
   findAccount(email: string): { email: string; salt: string; hash: string } | undefined;
@@ -28,15 +32,17 @@ export function openStore(file: string): Store {
     db.pragma('synchronous = FULL');
   }
   db.exec(`
-    CREATE TABLE IF NOT EXISTS record (id INTEGER PRIMARY KEY CHECK (id = 1), json TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS records (account TEXT PRIMARY KEY, json TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS session (id INTEGER PRIMARY KEY CHECK (id = 1), signed_in INTEGER NOT NULL, account TEXT);
     CREATE TABLE IF NOT EXISTS accounts (email TEXT PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL, created TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS log (id INTEGER PRIMARY KEY AUTOINCREMENT, at TEXT NOT NULL, kind TEXT NOT NULL, detail TEXT NOT NULL);
-    INSERT OR IGNORE INTO record (id, json) VALUES (1, '{}');
     INSERT OR IGNORE INTO session (id, signed_in, account) VALUES (1, 0, NULL);
   `);
-  const selectRecord = db.prepare('SELECT json FROM record WHERE id = 1');
-  const writeRecord = db.prepare('UPDATE record SET json = ? WHERE id = 1');
+  const selectRecord = db.prepare('SELECT json FROM records WHERE account = ?');
+  const writeRecord = db.prepare(
+    'INSERT INTO records (account, json) VALUES (?, ?) ON CONFLICT (account) DO UPDATE SET json = excluded.json',
+  );
+  const deleteRecord = db.prepare('DELETE FROM records WHERE account = ?');
   const selectSession = db.prepare('SELECT signed_in, account FROM session WHERE id = 1');
   const writeSession = db.prepare('UPDATE session SET signed_in = ?, account = ? WHERE id = 1');
   const selectAccount = db.prepare('SELECT email, salt, hash FROM accounts WHERE email = ?');
@@ -46,8 +52,14 @@ export function openStore(file: string): Store {
   const insertLog = db.prepare('INSERT INTO log (at, kind, detail) VALUES (?, ?, ?)');
   const selectLog = db.prepare('SELECT id, at, kind, detail FROM log WHERE id > ? ORDER BY id LIMIT ?');
 
-  const parseRecord = (): UserRecord => {
-    const row = selectRecord.get() as { json: string } | undefined;
+  // Each account keeps its own record; answers given before a sign-in are kept under ''.
+  const sessionKey = (): string => {
+    const row = selectSession.get() as { signed_in: number; account: string | null };
+    return row.signed_in === 1 && row.account ? `account:${row.account}` : '';
+  };
+
+  const parseRecord = (key: string = sessionKey()): UserRecord => {
+    const row = selectRecord.get(key) as { json: string } | undefined;
     try {
       const parsed: unknown = JSON.parse(row?.json ?? '{}');
       return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
@@ -60,9 +72,10 @@ export function openStore(file: string): Store {
 
   const update = db.transaction(
     (change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }) => {
-      const record = parseRecord();
+      const key = sessionKey();
+      const record = parseRecord(key);
       change(record);
-      writeRecord.run(JSON.stringify(record));
+      writeRecord.run(key, JSON.stringify(record));
       if (logLine) insertLog.run(new Date().toISOString(), logLine.kind, logLine.detail);
       return record;
     },
@@ -70,9 +83,16 @@ export function openStore(file: string): Store {
 
   return {
     file,
-    readRecord: parseRecord,
+    readRecord: () => parseRecord(),
     updateRecord: (change, logLine) => update(change, logLine),
-    replaceRecord: (record) => void writeRecord.run(JSON.stringify(record)),
+    replaceRecord: (record) => void writeRecord.run(sessionKey(), JSON.stringify(record)),
+    adoptPendingRecord: db.transaction((account: string) => {
+      const key = `account:${account}`;
+      const pending = selectRecord.get('') as { json: string } | undefined;
+      if (!selectRecord.get(key) && pending) writeRecord.run(key, pending.json);
+      deleteRecord.run('');
+    }),
+    clearPendingRecord: () => void deleteRecord.run(''),
     getSession: () => {
       const row = selectSession.get() as { signed_in: number; account: string | null };
       return { signedIn: row.signed_in === 1, account: row.account };
