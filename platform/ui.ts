@@ -252,7 +252,18 @@ export function loadPage(name: 'main' | 'update', page: string, animate: boolean
 
 /** Goes back one page in a view. */
 export function goBack(name: 'main' | 'update'): void {
-  viewFor(name)?.router?.back();
+  const router = viewFor(name)?.router;
+  if (router) whenRouterIdle(router, () => router.back());
+}
+
+// A router refuses or mixes up a change asked while a page is still loading or moving in (two pages
+// end up current): such a change waits until the router is free again.
+function whenRouterIdle(router: F7View['router'], change: () => void, waited = 0): void {
+  if (router.allowPageChange !== false || waited >= 5000) {
+    change();
+    return;
+  }
+  window.setTimeout(() => whenRouterIdle(router, change, waited + 16), 16);
 }
 
 /** Goes back in a view straight to the page of that name, without a transition. */
@@ -262,7 +273,7 @@ export function backToPage(name: 'main' | 'update', page: string): void {
   const history: string[] = router.history ?? [];
   const url = `/${page}/`;
   if (!history.includes(url)) return;
-  router.back(url, { force: true, animate: false });
+  whenRouterIdle(router, () => router.back(url, { force: true, animate: false }));
 }
 
 export function openPopup(selector: string): void {

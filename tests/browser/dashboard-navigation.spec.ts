@@ -1,0 +1,166 @@
+// The update popup's frame, the side panel's section marks and the phone's back button, on the
+// real Framework7 views in Chromium.
+import { test, expect } from './fixture';
+import type { Frame } from '@playwright/test';
+
+const record = {
+  dob: '1970-3-5',
+  gender: 'Male',
+  cholesterol: [{ date: '2024-02-03', value: 4.5 }],
+  weight: [{ date: '2024-02-03', value: 80 }],
+  height: [{ date: '2024-02-03', value: 180 }],
+};
+
+const back = (frame: Frame) => frame.evaluate(() => (window as unknown as { back(): void }).back());
+
+/** The page a view shows once its transition has ended. */
+async function shows(frame: Frame, view: '.view-main' | '.update-stats-view', name: string): Promise<void> {
+  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
+  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
+}
+
+async function popupOpen(frame: Frame, open: boolean): Promise<void> {
+  const popup = frame.locator('.popup-add');
+  if (open) await expect(popup).toHaveClass(/\bmodal-in\b/);
+  else await expect(popup).not.toHaveClass(/\bmodal-in\b/);
+  await expect(frame.locator('.popup-overlay')).toHaveClass(
+    open ? /modal-overlay-visible/ : /^popup-overlay$/,
+  );
+}
+
+const markedSections = (frame: Frame) =>
+  frame.$$eval('.panel-link.active', (links) => links.map((link) => link.getAttribute('data-section')));
+
+test.describe('update popup frame', () => {
+  test('a disc opens its update page straight away; every close returns to the list', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    const popup = frame.locator('.popup-add');
+
+    await frame.locator('#tab2 .bmi-heart .heart-title').click(); // a tap on the title inside the disc
+    await popupOpen(frame, true);
+    await shows(frame, '.update-stats-view', 'update-bmi');
+    await expect(popup).toHaveClass(/\bupdate-inner-page\b/);
+    await expect(frame.locator('.popup-add .update-weight')).toHaveValue('80kg');
+    await expect(frame.locator('.popup-add .page[data-name="update-bmi"] .update-back-link')).toBeHidden();
+    await frame.locator('.popup-add .page[data-name="update-bmi"] .update-close-link').click();
+    await popupOpen(frame, false);
+    await shows(frame, '.update-stats-view', 'update-stats');
+    await expect(popup).not.toHaveClass(/\bupdate-inner-page\b/);
+
+    await frame.locator('.floating-button').click();
+    await popupOpen(frame, true);
+    await shows(frame, '.update-stats-view', 'update-stats');
+    await expect(popup).not.toHaveClass(/\bupdate-inner-page\b/);
+    await expect(frame.locator('.update-stats-list .current-cholesterol-value')).toHaveText('4.5');
+
+    // From the list to a measure in the ordinary way, then close: the list shows again next time.
+    await frame.locator('.update-stats-list a[href="/update-cholesterol/"]').click();
+    await shows(frame, '.update-stats-view', 'update-cholesterol');
+    await expect(frame.locator('.popup-add .update-cholesterol')).toHaveValue('4.5');
+    await back(frame); // closes the whole popup, never steps back inside it
+    await popupOpen(frame, false);
+    await frame.locator('#tab1 .heartage-heart').click();
+    await popupOpen(frame, true);
+    await shows(frame, '.update-stats-view', 'update-stats');
+    await expect(popup).not.toHaveClass(/\bupdate-inner-page\b/);
+  });
+});
+
+test.describe('back and the side panel', () => {
+  test('back closes a dialog, then the popup, then the panel, then goes back, then leaves', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    const commands = () =>
+      shell
+        .log()
+        .filter((l) => l.kind === 'command')
+        .map((l) => l.detail);
+
+    await frame.locator('#tab3 .cholesterol-heart').dispatchEvent('click');
+    await popupOpen(frame, true);
+    await frame.evaluate(() => (window as unknown as { connectionError(): void }).connectionError());
+    await expect(frame.locator('.dialog.modal-in')).toHaveCount(1);
+    await back(frame);
+    await expect(frame.locator('.modal-overlay')).not.toHaveClass(/modal-overlay-visible/);
+    await popupOpen(frame, true); // only the alert closed
+    await back(frame);
+    await popupOpen(frame, false);
+
+    await frame.locator('.view-main .open-panel').click();
+    await expect(frame.locator('body')).toHaveClass(/with-panel-left-reveal/);
+    await back(frame);
+    await expect(frame.locator('body')).not.toHaveClass(/with-panel-left-reveal/);
+    await shows(frame, '.view-main', 'home');
+
+    await frame.locator('.view-main .open-panel').click();
+    await frame.locator('.panel-link[data-section="settings"]').click();
+    await shows(frame, '.view-main', 'settings');
+    expect(await markedSections(frame)).toEqual(['settings']);
+    await back(frame);
+    await shows(frame, '.view-main', 'home');
+    expect(await markedSections(frame)).toEqual(['health']);
+    expect(commands()).toEqual(['ready']);
+    await back(frame);
+    await expect.poll(commands).toEqual(['ready', 'exit']);
+  });
+
+  test('the panel marks the main view page section, also while the popup opens from a goal page', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5' }); // no weight yet: the goal page offers its popup button
+    const frame = await app.open();
+    expect(await markedSections(frame)).toEqual(['health']);
+    await frame.locator('.view-main .open-panel').click();
+    await frame.locator('.panel-link[data-section="goals"]').click();
+    await shows(frame, '.view-main', 'goals');
+    expect(await markedSections(frame)).toEqual(['goals']);
+    await frame.locator('.page[data-name="goals"] a[href="/goal-weight/"]').first().click();
+    await shows(frame, '.view-main', 'goal-weight');
+    expect(await markedSections(frame)).toEqual(['goals']);
+    await frame.locator('.page[data-name="goal-weight"] .open-weight-popup').click();
+    await shows(frame, '.update-stats-view', 'update-bmi');
+    await expect(frame.locator('.popup-add')).toHaveClass(/\bupdate-inner-page\b/);
+    expect(await markedSections(frame)).toEqual(['goals']);
+
+    // Home loaded from the panel on top of other pages still leaves the app on back.
+    await back(frame);
+    await popupOpen(frame, false);
+    await back(frame);
+    await shows(frame, '.view-main', 'goals');
+    expect(await markedSections(frame)).toEqual(['goals']);
+    await frame.locator('.page[data-name="goals"] .open-panel').click();
+    await frame.locator('.panel-link[data-section="health"]').click();
+    await shows(frame, '.view-main', 'home');
+    expect(await markedSections(frame)).toEqual(['health']);
+    await back(frame);
+    await expect
+      .poll(() =>
+        shell
+          .log()
+          .filter((l) => l.kind === 'command')
+          .map((l) => l.detail),
+      )
+      .toEqual(['ready', 'exit']);
+  });
+
+  test('back pressed while a page is still coming in goes back once it has arrived', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await frame.locator('#tab2 a[href="/goal-weight/"]').click();
+    await back(frame);
+    await shows(frame, '.view-main', 'home');
+    await expect(frame.locator('.view-main > .page')).toHaveCount(1);
+    await expect(frame.locator('.view-main > .page.page-current')).toHaveCount(1);
+  });
+});

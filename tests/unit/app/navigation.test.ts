@@ -1,0 +1,154 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { back, closeUpdatePopup, determinePopupPage, setTabSection } from '../../../app/navigation';
+import * as ui from '../../../platform/ui';
+import * as bridge from '../../../app/bridge';
+
+const shown = { main: 'home', update: 'update-stats' };
+
+vi.mock('../../../platform/ui', () => ({
+  currentPageName: vi.fn((view: 'main' | 'update') => shown[view]),
+  loadPage: vi.fn(),
+  backToPage: vi.fn(),
+  goBack: vi.fn(),
+  closeDialog: vi.fn(),
+  closePopup: vi.fn(),
+  closePanel: vi.fn(),
+}));
+vi.mock('../../../app/bridge', () => ({ commandApp: vi.fn() }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  shown.main = 'home';
+  shown.update = 'update-stats';
+  document.body.className = 'android';
+  document.body.innerHTML = `
+    <div class="modal-overlay"></div><div class="popup-overlay"></div>
+    <div class="panel-left">
+      <a class="panel-link active" data-section="health"></a>
+      <a class="panel-link" data-section="goals"></a>
+      <a class="panel-link" data-section="advice"></a>
+      <a class="panel-link" data-section="apps"></a>
+      <a class="panel-link" data-section="settings"></a>
+    </div>
+    <div class="view-main">
+      <div class="page" data-name="home" data-section="health">
+        <a href="#" class="bmi-heart open-popup" data-popuppage="update-bmi"><span class="value">~</span></a>
+        <a href="#" class="heartage-heart open-popup"><span class="value">~</span></a>
+      </div>
+      <div class="page" data-name="goals" data-section="goals"></div>
+      <div class="page" data-name="goal-weight" data-section="goals"></div>
+      <div class="page" data-name="about" data-section="settings"></div>
+      <div class="page" data-name="nosection"></div>
+    </div>
+    <div class="popup popup-add"><div class="page" data-name="update-stats"></div></div>`;
+});
+
+type Action = 'closeDialog' | 'closePopup' | 'closePanel' | 'goBack' | 'exit';
+
+function actionsTaken(): Action[] {
+  const taken: Action[] = [];
+  if (vi.mocked(ui.closeDialog).mock.calls.length) taken.push('closeDialog');
+  if (vi.mocked(ui.closePopup).mock.calls.length) taken.push('closePopup');
+  if (vi.mocked(ui.closePanel).mock.calls.length) taken.push('closePanel');
+  if (vi.mocked(ui.goBack).mock.calls.length) taken.push('goBack');
+  if (vi.mocked(bridge.commandApp).mock.calls.length) taken.push('exit');
+  return taken;
+}
+
+describe('back', () => {
+  it.each<[string, { dialog?: boolean; popup?: boolean; panel?: boolean; page?: string }, Action]>([
+    ['a dialog over everything', { dialog: true, popup: true, panel: true, page: 'settings' }, 'closeDialog'],
+    ['a popup over an open panel', { popup: true, panel: true, page: 'settings' }, 'closePopup'],
+    ['the panel open on a section page', { panel: true, page: 'settings' }, 'closePanel'],
+    ['a section page', { page: 'settings' }, 'goBack'],
+    ['home with nothing open', {}, 'exit'],
+  ])('with %s takes exactly one action', (_name, state, action) => {
+    if (state.dialog) document.querySelector('.modal-overlay')!.classList.add('modal-overlay-visible');
+    if (state.popup) document.querySelector('.popup-overlay')!.classList.add('modal-overlay-visible');
+    if (state.panel) document.body.classList.add('with-panel-left-reveal');
+    shown.main = state.page ?? 'home';
+    back();
+    expect(actionsTaken()).toEqual([action]);
+    if (action === 'goBack') expect(ui.goBack).toHaveBeenCalledWith('main');
+    if (action === 'exit') expect(bridge.commandApp).toHaveBeenCalledWith([['command', 'exit']]);
+  });
+
+  it('never goes back inside the popup: with an update page showing it closes the whole popup', () => {
+    shown.update = 'update-cholesterol';
+    document.querySelector('.popup-overlay')!.classList.add('modal-overlay-visible');
+    back();
+    expect(actionsTaken()).toEqual(['closePopup']);
+  });
+});
+
+describe('setTabSection', () => {
+  const marked = () =>
+    Array.from(document.querySelectorAll('.panel-link.active')).map((el) => el.getAttribute('data-section'));
+
+  it.each([
+    ['goals', ['goals']],
+    ['goal-weight', ['goals']],
+    ['about', ['settings']],
+    ['home', ['health']],
+  ])('marks the section of the main view page %s', (page, sections) => {
+    shown.main = page;
+    setTabSection();
+    expect(marked()).toEqual(sections);
+  });
+
+  it('leaves the marks alone for a page without a section, or one not in the document', () => {
+    shown.main = 'goals';
+    setTabSection();
+    for (const page of ['nosection', 'missing', '']) {
+      shown.main = page;
+      setTabSection();
+      expect(marked()).toEqual(['goals']);
+    }
+  });
+
+  it('reads the main view even while the popup shows a page', () => {
+    shown.main = 'goal-weight';
+    shown.update = 'update-bmi';
+    setTabSection();
+    expect(marked()).toEqual(['goals']);
+  });
+});
+
+describe('the update popup frame', () => {
+  function tap(selector: string): Event {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const target = document.querySelector(selector)!;
+    target.addEventListener('click', determinePopupPage);
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it('a disc naming an update page loads it without a transition and marks the popup', () => {
+    const event = tap('.bmi-heart .value');
+    expect(event.defaultPrevented).toBe(true);
+    expect(ui.loadPage).toHaveBeenCalledWith('update', 'update-bmi', false);
+    expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(true);
+  });
+
+  it('a disc naming none leaves the popup on its list', () => {
+    const event = tap('.heartage-heart');
+    expect(event.defaultPrevented).toBe(true);
+    expect(ui.loadPage).not.toHaveBeenCalled();
+    expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
+  });
+
+  it.each([
+    ['update-bmi', true],
+    ['update-stats', false],
+  ])(
+    'closing while the popup shows %s returns to the list only when needed, and unmarks it',
+    (page, goesBack) => {
+      document.querySelector('.popup-add')!.classList.add('update-inner-page');
+      shown.update = page;
+      closeUpdatePopup();
+      expect(vi.mocked(ui.backToPage).mock.calls).toEqual(goesBack ? [['update', 'update-stats']] : []);
+      expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
+    },
+  );
+});
