@@ -173,9 +173,9 @@ export function createApp(options: AppOptions): void {
     if (page?.direction === 'backward') runAll(anyAfterBack, toEvent(page));
   });
   app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  // The mark stays until the sheet has closed: a tap outside closes the picker in Framework7's
-  // capture-phase handler, and the control under it must still find a picker open.
-  app.on('pickerClosed', () => document.body.classList.remove('with-picker-modal'));
+  // A tap outside closes the picker in Framework7's capture-phase handler, before the control
+  // under it handles the same tap: the mark leaves the body once that tap has been handled.
+  app.on('pickerClose', () => window.setTimeout(() => document.body.classList.remove('with-picker-modal'), 0));
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   app.on('popupOpen', () => setMark('.popup-overlay', 'modal-overlay-visible', true));
