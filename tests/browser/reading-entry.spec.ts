@@ -1,0 +1,379 @@
+// Entering readings on the update pages through the real shell: pickers and their presets, the
+// requests each close and Update sends, the open-picker guard, the unit toggles, the alcohol
+// questions and the navigation bar of the update popup.
+import type { Frame } from '@playwright/test';
+import { test, expect } from './fixture';
+import { recordDate } from '../../app/helpers';
+
+const today = recordDate();
+
+/** Opens the update popup on its list page and follows the row of `page`. */
+async function fromList(frame: Frame, page: string): Promise<void> {
+  await frame.locator('.floating-button').click();
+  await frame.locator(`.update-stats-list a[href="/${page}/"]`).click();
+  await expect(frame.locator(`.page-current[data-name="${page}"]`)).toBeVisible();
+}
+
+/** Opens an update page straight from its dashboard disc (the popup then carries update-inner-page). */
+async function fromDisc(frame: Frame, measure: string, page: string): Promise<void> {
+  await frame.locator(`.${measure}-heart`).dispatchEvent('click');
+  await expect(frame.locator(`.page-current[data-name="${page}"]`)).toBeVisible();
+}
+
+const openSheet = (frame: Frame) => frame.locator('.sheet-modal.picker.modal-in');
+
+/** The closed picker's sheet has left the page (a picker still closing does not open again). */
+async function sheetGone(frame: Frame): Promise<void> {
+  await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
+}
+
+/**
+ * A tap as the page receives it, without Playwright's wait for animations to settle; the steps
+ * wait on the state they expect instead. Real clicks are used where the geometry matters.
+ */
+async function tap(frame: Frame, selector: string): Promise<void> {
+  await frame.locator(selector).first().dispatchEvent('click');
+}
+
+async function closePicker(frame: Frame): Promise<void> {
+  await expect(openSheet(frame)).toBeVisible();
+  // Let the sheet's opening start on screen first, as it has for any user who sees it.
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await tap(frame, '.sheet-modal.picker.modal-in .toolbar .link');
+  await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+  await sheetGone(frame);
+}
+
+/** Taps a value circle and closes its picker without moving it. */
+async function chooseShown(frame: Frame, circle: string): Promise<void> {
+  await tap(frame, circle);
+  await closePicker(frame);
+}
+
+const popupOpen = (frame: Frame) => frame.locator('.popup-add.modal-in');
+
+/** The popup has finished closing (and its view has gone back to the list page). */
+async function expectPopupClosed(frame: Frame): Promise<void> {
+  await expect(frame.locator('.popup-add')).toBeHidden();
+}
+
+test.describe('reading entry', () => {
+  test('weight in stones: toggle, close and Update send the fields in order; the store keeps them', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5', height: [{ date: '2024-01-01', value: 178 }], height_units: 'cm' });
+    let frame = await app.open();
+    await fromList(frame, 'update-bmi');
+    await frame.locator('.select-weight-st').click();
+    await expect(frame.locator('.select-weight-st')).toHaveClass(/active/);
+    await expect(frame.locator('.select-weight-kg')).not.toHaveClass(/active/);
+    // The stone picker opens on its default, and closing it at once stores that default.
+    await frame.locator('.open-weight-picker').click();
+    await expect(openSheet(frame).locator('.picker-item-selected')).toHaveText(['10', '7']);
+    await closePicker(frame);
+    await expect(frame.locator('#update-weight')).toHaveValue('10st 7lbs');
+    await expect(frame.locator('.open-weight-picker')).toHaveClass(/active/);
+    await expect(frame.locator('.open-weight-picker')).not.toHaveClass(/icon-add-white/);
+    await expect.poll(() => shell.updates().length).toBe(2);
+    expect(shell.updates()).toEqual([
+      [['weight_units', 'st']],
+      [
+        ['weight', '66.67815768703905'],
+        ['weight_units', 'st'],
+        ['bmi', '21'],
+        ['goal_completed', 'false'],
+        ['complete_date', today],
+      ],
+    ]);
+    // The list row and the dashboard disc show the new BMI at once.
+    await expect(frame.locator('.update-stats-list .current-bmi-value')).toHaveText('21');
+    await expect(frame.locator('.bmi-heart .current-bmi-value')).toHaveText('21');
+
+    await frame.locator('.popup-update-bmi').click();
+    await expectPopupClosed(frame);
+    await expect.poll(() => shell.updates().length).toBe(3);
+    expect(shell.updates()[2]).toEqual([
+      ['weight', '66.67815768703905'],
+      ['weight_units', 'st'],
+      ['height', '178'],
+      ['height_units', 'cm'],
+      ['bmi', '21'],
+      ['goal_completed', 'false'],
+      ['complete_date', today],
+    ]);
+    const stored = shell.store.readRecord();
+    expect(stored.weight).toEqual([{ date: today, value: 147 / 2.20462 }]);
+    expect(stored.height).toEqual([
+      { date: '2024-01-01', value: 178 },
+      { date: today, value: 178 },
+    ]);
+    expect(stored.bmi).toEqual([{ date: today, value: 21 }]);
+
+    // After a reload the page shows the stored reading in the stored unit.
+    frame = await app.open();
+    await fromList(frame, 'update-bmi');
+    await expect(frame.locator('#update-weight')).toHaveValue('10st 7lbs');
+    await expect(frame.locator('.select-weight-st')).toHaveClass(/active/);
+  });
+
+  test('every measure is entered from its page: presets, requests and the popup closing', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5', cholesterol: [{ date: '2024-01-01', value: 10 }] });
+    const frame = await app.open();
+    const last = () => shell.updates()[shell.updates().length - 1];
+    const steps: [page: string, circle: string, closeFields: [string, string][]][] = [
+      // A stored 10 presets the wheel to 10 and is written back as 10.
+      ['update-cholesterol', '.open-cholesterol-picker', [['cholesterol', '10']]],
+      ['update-carbonmonoxide', '.open-carbonmonoxide-picker', [['carbonmonoxide', '5']]],
+      ['update-wellbeing', '.open-wellbeing-picker', [['wellbeing', '27']]],
+      [
+        'update-bloodpressure',
+        '.open-bloodpressure-picker',
+        [
+          ['bloodpressure1', '120'],
+          ['bloodpressure2', '70'],
+        ],
+      ],
+      ['update-smoking', '.open-smoking-picker', [['smoking', '0']]],
+    ];
+    for (const [page, circle, fields] of steps) {
+      await fromDisc(frame, page.slice('update-'.length), page);
+      const before = shell.updates().length;
+      await chooseShown(frame, circle);
+      const sent = [...fields, ['goal_completed', 'false'], ['complete_date', today]];
+      await expect.poll(() => shell.updates().length).toBe(before + 1);
+      expect(last()).toEqual(sent);
+      await tap(frame, `.page-current .popup-update-${page.slice('update-'.length)}`);
+      await expectPopupClosed(frame);
+      await expect.poll(() => shell.updates().length).toBe(before + 2);
+      expect(last()).toEqual(sent);
+    }
+    // Activity: the close writes, its Update only closes.
+    await fromDisc(frame, 'activity', 'update-activity');
+    await chooseShown(frame, '.open-activity-picker');
+    await expect.poll(last).toEqual([
+      ['activity', '0'],
+      ['goal_completed', 'false'],
+      ['complete_date', today],
+    ]);
+    const count = shell.updates().length;
+    await tap(frame, '.page-current .popup-update-activity');
+    await expectPopupClosed(frame);
+    // Height in feet: 5 ft 10 in is stored as 178 cm; no goal fields travel with a height.
+    await fromDisc(frame, 'bmi', 'update-bmi');
+    await tap(frame, '.select-height-ft');
+    await chooseShown(frame, '.open-height-picker');
+    await expect.poll(last).toEqual([
+      ['height', '178'],
+      ['height_units', 'ft'],
+    ]);
+    expect(shell.updates().length).toBe(count + 2);
+    await expect(frame.locator('#update-height')).toHaveValue('5ft 10in');
+    // Weight in kilograms with that height: the default 75 kg, BMI 24.
+    await chooseShown(frame, '.open-weight-picker');
+    await expect.poll(last).toEqual([
+      ['weight', '75'],
+      ['weight_units', 'kg'],
+      ['bmi', '24'],
+      ['goal_completed', 'false'],
+      ['complete_date', today],
+    ]);
+    const stored = shell.store.readRecord();
+    expect(stored.cholesterol).toEqual([
+      { date: '2024-01-01', value: 10 },
+      { date: today, value: 10 },
+    ]);
+    for (const [key, value] of [
+      ['carbonmonoxide', 5],
+      ['wellbeing', 27],
+      ['smoking', 0],
+      ['activity', 0],
+      ['height', 178],
+      ['weight', 75],
+      ['bmi', 24],
+    ] as const) {
+      expect(stored[key]).toEqual([{ date: today, value }]);
+    }
+    expect(stored.bloodpressure).toEqual([{ date: today, value1: 120, value2: 70 }]);
+    // The dashboard and the history show the readings at once.
+    await expect(frame.locator('.cholesterol-heart .current-cholesterol-value')).toHaveText('10');
+    await expect(frame.locator('.history-list-cholesterol li')).toHaveCount(2);
+  });
+
+  test('while a picker is open, circles, unit cells and the guarded Update buttons do nothing', async ({
+    shell,
+    app,
+  }) => {
+    await app.page.clock.install();
+    shell.seed({
+      dob: '1970-3-5',
+      cholesterol: [{ date: today, value: 4.8 }],
+      carbonmonoxide: [{ date: today, value: 4 }],
+      wellbeing: [{ date: today, value: 20 }],
+      bloodpressure: [{ date: today, value1: 130, value2: 80 }],
+      smoking: [{ date: today, value: 1 }],
+      height: [{ date: today, value: 170 }],
+      weight: [{ date: today, value: 70 }],
+    });
+    const frame = await app.open();
+
+    // The picker opens 100 ms after the tap, not before.
+    await fromList(frame, 'update-bmi');
+    await app.page.clock.pauseAt(Date.now() + 1000);
+    await frame.locator('.open-weight-picker').click();
+    await app.page.clock.runFor(99);
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await app.page.clock.runFor(1);
+    await app.page.clock.resume();
+    await expect(openSheet(frame)).toBeVisible();
+    await expect(openSheet(frame).locator('.picker-item-selected')).toHaveText(['70']);
+
+    // A tap on a unit cell closes the picker (its close writes) but switches no unit.
+    await frame.locator('.select-height-ft').click();
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await expect(frame.locator('.select-height-cm')).toHaveClass(/active/);
+    await expect(frame.locator('.select-height-ft')).not.toHaveClass(/active/);
+    await sheetGone(frame);
+    // A tap on a circle while a picker is open opens nothing.
+    await frame.locator('.open-weight-picker').click();
+    await expect(openSheet(frame)).toBeVisible();
+    await frame.locator('.open-height-picker').click();
+    await sheetGone(frame);
+    await app.page.waitForTimeout(200);
+    await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
+
+    for (const measure of ['cholesterol', 'carbonmonoxide', 'wellbeing', 'bloodpressure', 'smoking', 'bmi']) {
+      if (await popupOpen(frame).count()) {
+        await frame.evaluate(() => (window as unknown as { back(): void }).back());
+        await expectPopupClosed(frame);
+      }
+      await fromDisc(frame, measure, `update-${measure}`);
+      await tap(frame, measure === 'bmi' ? '.open-weight-picker' : `.open-${measure}-picker`);
+      await expect(openSheet(frame)).toBeVisible();
+      const before = shell.updates().length;
+      await frame.locator(`.page-current .popup-update-${measure}`).click();
+      // Only the picker's own close is sent; the popup stays open and no progress alert shows.
+      await expect.poll(() => shell.updates().length).toBe(before + 1);
+      await app.page.waitForTimeout(200);
+      expect(shell.updates().length).toBe(before + 1);
+      await expect(popupOpen(frame)).toHaveCount(1);
+      await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+    }
+  });
+
+  test('the progress alert: the previous day’s reading and date, shown as text', async ({ shell, app }) => {
+    shell.seed({
+      dob: '1970-3-5',
+      cholesterol: [
+        { date: '2024-03-<i>7</i>', value: 5.2 },
+        { date: today, value: 4.8 },
+      ],
+    });
+    const frame = await app.open();
+    await fromDisc(frame, 'cholesterol', 'update-cholesterol');
+    await expect(frame.locator('#update-cholesterol')).toHaveValue('4.8');
+    await frame.locator('.page-current .popup-update-cholesterol').click();
+    await expect(frame.locator('.dialog.modal-in .dialog-text')).toHaveText(
+      'Well done! You’re down from 5.2 on <i>7</i>/03/2024. Keep up the great work!',
+    );
+    await expectPopupClosed(frame);
+    await expect
+      .poll(() => shell.updates().at(-1))
+      .toEqual([
+        ['cholesterol', '4.8'],
+        ['goal_completed', 'false'],
+        ['complete_date', today],
+      ]);
+  });
+
+  test('alcohol answers are written as they change; a first answer of 0 zeroes them all', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5' });
+    const frame = await app.open();
+    await fromList(frame, 'update-alcohol');
+    await expect(frame.locator('#alcohol-question-1-answer')).toHaveText('Choose');
+
+    const answer = async (question: number, option: string) => {
+      await frame.locator(`.page-current .smart-select:has(#update-alcohol-question-${question})`).click();
+      await frame
+        .locator('.page-current[data-name="smart-select-page"]')
+        .getByText(option, { exact: true })
+        .click();
+      await expect(frame.locator('.page-current[data-name="update-alcohol"]')).toBeVisible();
+    };
+    // Question 2 while question 1 stands on its first option: four zeros, shown as stored.
+    await answer(2, '5 - 6');
+    await expect
+      .poll(() => shell.updates().at(-1))
+      .toEqual([
+        ['alcohol1', '0'],
+        ['alcohol2', '0'],
+        ['alcohol3', '0'],
+        ['alcohol4', '0'],
+        ['goal_completed', 'false'],
+      ]);
+    await expect(frame.locator('#update-alcohol-question-2')).toHaveValue('0');
+    await expect(frame.locator('#alcohol-question-2-answer')).toHaveText('1 - 2');
+
+    await answer(1, 'Monthly or less');
+    await answer(2, '5 - 6');
+    await expect
+      .poll(() => shell.updates().at(-1))
+      .toEqual([
+        ['alcohol1', '1'],
+        ['alcohol2', '2'],
+        ['alcohol3', '0'],
+        ['alcohol4', '3'],
+        ['goal_completed', 'false'],
+      ]);
+    await expect(frame.locator('#alcohol-question-2-answer')).toHaveText('5 - 6');
+    expect(shell.store.readRecord().alcohol).toEqual([
+      { date: today, value1: 1, value2: 2, value3: 0, value4: 3 },
+    ]);
+    // Update only closes the popup.
+    const count = shell.updates().length;
+    await frame.locator('.page-current .popup-update-alcohol').click();
+    await expectPopupClosed(frame);
+    expect(shell.updates().length).toBe(count);
+  });
+
+  test('the navigation bar follows how the page was opened; a page visited twice runs one handler per tap', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5', wellbeing: [{ date: '2024-01-01', value: 20 }] });
+    const frame = await app.open();
+    const back = frame.locator('.page-current .update-back-link');
+    const close = frame.locator('.page-current .update-close-link');
+
+    await fromDisc(frame, 'bloodpressure', 'update-bloodpressure');
+    await expect(close).toBeVisible();
+    await expect(close).toHaveText('Done');
+    await expect(back).toBeHidden();
+    await close.click();
+    await expectPopupClosed(frame);
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      await fromList(frame, 'update-wellbeing');
+      await expect(back).toBeVisible();
+      await expect(close).toBeHidden();
+      await back.click();
+      await expect(frame.locator('.page-current[data-name="update-stats"]')).toBeVisible();
+      await frame.locator('.update-stats-list').getByText('Wellbeing').click();
+      await expect(frame.locator('.page-current[data-name="update-wellbeing"]')).toBeVisible();
+      await frame.locator('.page-current .popup-update-wellbeing').click();
+      await expectPopupClosed(frame);
+    }
+    await expect.poll(() => shell.updates().length).toBe(2);
+    expect(shell.updates()[1]).toEqual([
+      ['wellbeing', '20'],
+      ['goal_completed', 'false'],
+      ['complete_date', today],
+    ]);
+  });
+});
