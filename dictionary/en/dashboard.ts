@@ -26,6 +26,7 @@ export default {
   'data.block.title': 'Your history',
   'data.block.message': 'No readings yet',
   'dashboard.maker.label': 'Visit the Brenfold website',
+  'dashboard.add.label': 'Add a reading',
 
   'label.update': 'Update',
   'update.title': 'Choose what you would like to update',

@@ -1,6 +1,7 @@
 // The dashboard rendered from a record through the stand-in shell, in Chromium.
 import { test, expect } from './fixture';
 import type { Frame } from '@playwright/test';
+import { axeViolations } from './axe';
 
 function fullRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -115,7 +116,8 @@ test.describe('dashboard tabs', () => {
     const list = frame.locator('.update-stats-list');
     const rows = await list.locator('li .item-after').allTextContents();
     expect(rows).toEqual(['4', '185 / 95', 'No', '< 10/day', '1-3hrs/wk', '31', '12', '30']);
-    await app.page.screenshot({ path: test.info().outputPath('dashboard.png') });
+    expect(await axeViolations(frame, { include: '.page[data-name="home"]' })).toEqual([]);
+    expect(await axeViolations(frame, { include: '.page[data-name="update-stats"]' })).toEqual([]);
   });
 
   test('update and goal pages show weight 75.6 kg by the stored units; goal pages show the other edge texts', async ({
