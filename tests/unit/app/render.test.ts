@@ -4,7 +4,7 @@ import { installDictionary } from '../dict-fixture';
 import { classes, fullRecord, loadDashboard, texts } from './render-fixture';
 import { text } from '../../../app/dictionary';
 import { setRecord } from '../../../app/record';
-import { displayUserPreferences } from '../../../app/render';
+import { displayUserPreferences, outputHistoryListItem } from '../../../app/render';
 import * as heartAge from '../../../measures/heart-age';
 import * as charts from '../../../goals/charts';
 import * as settings from '../../../app/render-settings';
@@ -449,5 +449,20 @@ describe('edge cases', () => {
     expect(document.querySelectorAll('img:not([src$=".svg"]), b')).toHaveLength(0);
     expect(historyRows('cholesterol')).toEqual([['green-disc', payload, payload]]);
     expect(texts('.home-tab .current-bmi-value')).toEqual([payload]);
+  });
+});
+
+describe('outputHistoryListItem', () => {
+  it.each([
+    ['84 ↓ 76 kg', '84 ↓ 76 kg'],
+    ['&darr; <b>x</b>', '&darr; <b>x</b>'], // references and tags stay as typed
+  ])('builds a row of nodes showing %j as text', (value, shown) => {
+    const row = outputHistoryListItem('2017-03-04', value, 'orange');
+    expect(row.tagName).toBe('LI');
+    expect(row.className).toContain('item-content');
+    expect(row.querySelector(':scope > .item-media > .score-band')?.className).toBe('score-band orange-disc');
+    expect(row.querySelector(':scope > .item-inner > .item-title')?.textContent).toBe('4 March, 2017');
+    expect(row.querySelector(':scope > .item-inner > .item-after')?.textContent).toBe(shown);
+    expect(row.querySelectorAll('b')).toHaveLength(0);
   });
 });
