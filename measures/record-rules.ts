@@ -41,25 +41,12 @@ function goalsOf(record: UserRecord): Record<string, GoalEntry[]> {
 }
 
 /**
- * A goal entry is open while its completion date reads as the empty text in a loose comparison:
- * the empty text, or a stored 0 (false and an empty list too). A missing date, a date and any
- * other value mean completed.
+ * One rule for an open goal everywhere (goal check, setters, presenters, completed list, shell):
+ * the entry is open exactly while its completion date is the empty text. Anything the pages never
+ * write there (a missing date, "0", 0) counts as completed, so no goal shows as both.
  */
 export function isOpenGoal(goal: GoalEntry | undefined): boolean {
-  if (!goal || typeof goal !== 'object') return false;
-  const date: unknown = goal.complete_date;
-  switch (typeof date) {
-    case 'string':
-      return date === '';
-    case 'number':
-      return date === 0;
-    case 'boolean':
-      return date === false;
-    case 'object':
-      return Array.isArray(date) && date.every((item) => item === null || item === undefined || item === '');
-    default:
-      return false;
-  }
+  return typeof goal === 'object' && goal !== null && goal.complete_date === '';
 }
 
 /** The last goal entry of a measure, when the record holds a list with one. */

@@ -120,8 +120,8 @@ function setMark(selector: string, className: string, on: boolean): void {
   document.querySelectorAll(selector).forEach((el) => el.classList.toggle(className, on));
 }
 
-function anyOpen(selector: string): boolean {
-  return document.querySelector(selector) !== null;
+function anyOpenBut(selector: string, closing: Element | undefined): boolean {
+  return Array.from(document.querySelectorAll(selector)).some((el) => el !== closing);
 }
 
 export type AppOptions = {
@@ -179,12 +179,14 @@ export function createApp(options: AppOptions): void {
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   app.on('popupOpen', () => setMark('.popup-overlay', 'modal-overlay-visible', true));
-  app.on('popupClosed', () => {
-    if (!anyOpen('.popup.modal-in')) setMark('.popup-overlay', 'modal-overlay-visible', false);
+  // The marks leave as soon as the last popup or dialog starts closing, so that `back` during a
+  // closing animation already reaches what lies underneath.
+  app.on('popupClose', (popup: F7Page) => {
+    if (!anyOpenBut('.popup.modal-in', popup?.el)) setMark('.popup-overlay', 'modal-overlay-visible', false);
   });
   app.on('dialogOpen', () => setMark('.modal-overlay', 'modal-overlay-visible', true));
-  app.on('dialogClosed', () => {
-    if (!anyOpen('.dialog.modal-in')) setMark('.modal-overlay', 'modal-overlay-visible', false);
+  app.on('dialogClose', (dialog: F7Page) => {
+    if (!anyOpenBut('.dialog.modal-in', dialog?.el)) setMark('.modal-overlay', 'modal-overlay-visible', false);
   });
   app.init();
 }

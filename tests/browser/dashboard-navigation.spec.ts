@@ -22,7 +22,10 @@ async function shows(frame: Frame, view: '.view-main' | '.update-stats-view', na
 async function popupOpen(frame: Frame, open: boolean): Promise<void> {
   const popup = frame.locator('.popup-add');
   if (open) await expect(popup).toHaveClass(/\bmodal-in\b/);
-  else await expect(popup).not.toHaveClass(/\bmodal-in\b/);
+  else {
+    await expect(popup).not.toHaveClass(/\bmodal-in\b/);
+    await expect(popup).toBeHidden(); // its closing animation has ended
+  }
   await expect(frame.locator('.popup-overlay')).toHaveClass(
     open ? /modal-overlay-visible/ : /^popup-overlay$/,
   );

@@ -88,10 +88,10 @@ describe('goal check', () => {
     expect(JSON.stringify(record)).toBe(before);
   });
 
-  it('takes a stored 0 as an open goal', () => {
+  it('takes a stored 0 as a completed goal, like every other value the pages never write', () => {
     const record = withGoal('cholesterol', 6, 5, 0);
-    expect(checkGoal(record, 'cholesterol', 4, today)).toBe('cholesterol');
-    expect(lastGoal(record, 'cholesterol').complete_date).toBe(today);
+    expect(checkGoal(record, 'cholesterol', 4, today)).toBe(false);
+    expect(lastGoal(record, 'cholesterol').complete_date).toBe(0);
   });
 
   it('looks at the last entry only and never completes a goal twice', () => {

@@ -63,7 +63,8 @@ describe('open goal', () => {
 
   it.each([
     ['the empty text', '', true],
-    ['a stored number 0', 0, true],
+    ['a stored number 0', 0, false],
+    ['false', false, false],
     ['a record date', '2024-02-01', false],
     ['the text "0"', '0', false],
     ['no completion date at all', undefined, false],
