@@ -179,13 +179,13 @@ export function createApp(options: AppOptions): void {
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   app.on('popupOpen', () => setMark('.popup-overlay', 'modal-overlay-visible', true));
-  // The marks leave as soon as the last popup or dialog starts closing, so that `back` during a
-  // closing animation already reaches what lies underneath.
-  app.on('popupClose', (popup: F7Page) => {
+  // The marks stay until the last popup or dialog has finished closing: while one is still on
+  // screen, `back` closes that one rather than reaching what lies underneath.
+  app.on('popupClosed', (popup: F7Page) => {
     if (!anyOpenBut('.popup.modal-in', popup?.el)) setMark('.popup-overlay', 'modal-overlay-visible', false);
   });
   app.on('dialogOpen', () => setMark('.modal-overlay', 'modal-overlay-visible', true));
-  app.on('dialogClose', (dialog: F7Page) => {
+  app.on('dialogClosed', (dialog: F7Page) => {
     if (!anyOpenBut('.dialog.modal-in', dialog?.el)) setMark('.modal-overlay', 'modal-overlay-visible', false);
   });
   app.init();
