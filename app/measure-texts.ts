@@ -64,7 +64,8 @@ export function activeUnit(units: unknown, other: 'ft' | 'st'): 'metric' | 'othe
   return units === other ? 'other' : 'metric';
 }
 
-const monthKeys = [
+/** Dictionary keys of the month names, January first. */
+export const monthKeys = [
   'January',
   'February',
   'March',

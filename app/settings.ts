@@ -17,21 +17,8 @@ import {
   type PageEvent,
   type PickerHandle,
 } from '../platform/ui';
+import { monthKeys } from './measure-texts';
 
-const monthKeys = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();
