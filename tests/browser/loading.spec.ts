@@ -29,3 +29,37 @@ test.describe('loading indicator', () => {
     await held[0].abort();
   });
 });
+
+test.describe('overlapping requests', () => {
+  test('the first completion hides the indicator while the other request still runs', async ({
+    shell,
+    app,
+  }) => {
+    // A record with every heart-age input and no heart age: each call of determineInitialHeartAge
+    // asks the scoring service, so two held scoring requests overlap.
+    shell.seed({
+      dob: '1970-3-5',
+      gender: 'Male',
+      weight: [{ date: '2026-12-01', value: 80 }],
+      height: [{ date: '2026-12-01', value: 180 }],
+      bloodpressure: [{ date: '2026-12-01', value1: 132, value2: 84 }],
+      smoking: [{ date: '2026-12-01', value: 0 }],
+    });
+    await app.page.clock.install();
+    const held: Route[] = [];
+    await app.page.route('**/api/calculateScore.php?*', (route) => void held.push(route));
+    const frame = await app.open();
+    await expect.poll(() => held.length).toBe(1);
+    await frame.evaluate(() =>
+      (window as unknown as { determineInitialHeartAge(): void }).determineInitialHeartAge(),
+    );
+    await expect.poll(() => held.length).toBe(2);
+    const overlay = frame.locator('.cvn-indicator-overlay');
+    await expect(overlay).not.toHaveClass(/hide/);
+
+    await held[1].fulfill({ status: 200, contentType: 'application/json', body: '61' });
+    await expect(overlay).toHaveClass(/hide/); // the first completion hides it; request 1 still runs
+    await held[0].fulfill({ status: 200, contentType: 'application/json', body: '61' });
+    await expect(overlay).toHaveClass(/hide/);
+  });
+});
