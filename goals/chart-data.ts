@@ -67,11 +67,25 @@ function plotted(value: unknown): ChartValue {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
+/** `chartLabel` with the given month texts, remembering the label of each date text it has made. */
+export function labeller(monthTexts: readonly string[]): (date: unknown) => string {
+  const known = new Map<string, string>();
+  return (date) => {
+    if (typeof date !== 'string') return chartLabel(date, monthTexts);
+    let label = known.get(date);
+    if (label === undefined) {
+      label = chartLabel(date, monthTexts);
+      known.set(date, label);
+    }
+    return label;
+  };
+}
+
 /** Labels and series of one chart, or undefined while its list holds fewer than two entries. */
 export function chartData(
   record: UserRecord,
   spec: ChartSpec,
-  monthTexts: readonly string[],
+  label: (date: unknown) => string,
 ): ChartData | undefined {
   const list = readingList(record, spec.key);
   if (!list || list.length < 2) return undefined;
@@ -79,7 +93,7 @@ export function chartData(
   const series: ChartValue[][] = spec.fields.map(() => []);
   for (const entry of list) {
     const known = isEntry(entry);
-    labels.push(chartLabel(known ? entry.date : undefined, monthTexts));
+    labels.push(label(known ? entry.date : undefined));
     spec.fields.forEach((field, at) => series[at].push(known ? plotted(entry[field]) : undefined));
   }
   return { labels, series };

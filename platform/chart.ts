@@ -17,7 +17,7 @@ export type LineOptions = {
   axisX: { labelInterpolationFnc: (label: string, index: number) => string };
 };
 
-type Drawn = { labels: string[]; series: LineValue[][]; unsized: boolean };
+type Drawn = { labels: string[]; series: LineValue[][]; unsized: boolean; chart: LineChart };
 
 const drawn = new WeakMap<Element, Drawn>();
 
@@ -33,24 +33,35 @@ function sameData(last: Drawn, data: LineData): boolean {
 }
 
 /**
- * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
- * series were drawn there last. Returns whether a draw was started (Chartist draws on a timer).
+ * Draws a line chart into `container` at once, replacing the one shown there, unless the same
+ * labels and series were drawn there last. Returns whether it drew.
  */
 export function lineChart(container: Element, data: LineData, options: LineOptions): boolean {
   const last = drawn.get(container);
   // A chart drawn while its container had no width is drawn again once the container has one.
   if (last && sameData(last, data) && !(last.unsized && container.getBoundingClientRect().width > 0))
     return false;
-  const entry: Drawn = {
-    labels: data.labels.slice(),
-    series: data.series.map((values) => values.slice()),
-    unsized: false,
-  };
-  drawn.set(container, entry);
-  const chart = new LineChart(container, { labels: entry.labels, series: entry.series }, options);
-  chart.on('created', (context: { chartRect: { width(): number } }) => {
-    // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.
-    entry.unsized = context.chartRect.width() <= 1;
-  });
-  return true;
+  const labels = data.labels.slice();
+  const series = data.series.map((values) => values.slice());
+  try {
+    // The chart shown before stops following window resizes.
+    last?.chart.detach();
+    const chart = new LineChart(container, { labels, series }, options);
+    const entry: Drawn = { labels, series, unsized: false, chart };
+    chart.on('created', (context: { chartRect: { width(): number } }) => {
+      // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.
+      entry.unsized = context.chartRect.width() <= 1;
+    });
+    // Chartist defers its first drawing to a timer, which lets the browser paint the rest of the
+    // render first and draw the chart in a second frame; drawing now puts both in one frame.
+    chart.detach();
+    chart.initialize();
+    drawn.set(container, entry);
+    return true;
+  } catch (error) {
+    // A chart that cannot be drawn leaves the rest of the render in place.
+    drawn.delete(container);
+    console.error(error);
+    return false;
+  }
 }

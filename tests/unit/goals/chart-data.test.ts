@@ -3,6 +3,7 @@ import {
   chartData,
   chartLabel,
   chartSpecs,
+  labeller,
   firstAndLastLabel,
   shortMonthKeys,
 } from '../../../goals/chart-data';
@@ -10,6 +11,7 @@ import months from '../../../dictionary/en/charts';
 import type { UserRecord } from '../../../app/record';
 
 const english = shortMonthKeys.map((key) => months[key]);
+const label = labeller(english);
 const spec = (key: string) => chartSpecs.find((s) => s.key === key)!;
 
 describe('chart labels', () => {
@@ -26,7 +28,10 @@ describe('chart labels', () => {
     ['', ' '],
     [undefined, ' '],
     [20170105, ' '],
-  ])('%j is labelled %j', (date, label) => expect(chartLabel(date, english)).toBe(label));
+  ])('%j is labelled %j, also when asked again', (date, text) => {
+    expect(chartLabel(date, english)).toBe(text);
+    expect([label(date), label(date)]).toEqual([text, text]);
+  });
 
   it('takes the month texts in the order of the keys, May under Ma', () => {
     expect(shortMonthKeys).toEqual([
@@ -68,7 +73,7 @@ describe('chart data', () => {
     ['one reading', { cholesterol: [{ date: '2017-01-05', value: 5 }] }],
     ['a list that is no list', { cholesterol: { date: '2017-01-05', value: 5 } }],
   ] as [string, UserRecord][])('gives no chart for %s', (_, record) =>
-    expect(chartData(record, spec('cholesterol'), english)).toBeUndefined(),
+    expect(chartData(record, spec('cholesterol'), label)).toBeUndefined(),
   );
 
   it('plots blood pressure as systolic then diastolic, labelled from the entries oldest first', () => {
@@ -78,7 +83,7 @@ describe('chart data', () => {
         { date: '2017-05-12', value1: '130', value2: '85' },
       ],
     };
-    expect(chartData(record, spec('bloodpressure'), english)).toEqual({
+    expect(chartData(record, spec('bloodpressure'), label)).toEqual({
       labels: ['5 Jan', '12 May'],
       series: [
         [140, '130'],
@@ -94,7 +99,7 @@ describe('chart data', () => {
         { date: '2017-02-02', value1: 0, value2: 0, value3: 0, value4: 0 },
       ],
     };
-    expect(chartData(record, spec('alcohol'), english)?.series).toEqual([[9, 0]]);
+    expect(chartData(record, spec('alcohol'), label)?.series).toEqual([[9, 0]]);
   });
 
   it('keeps values as stored and turns anything but a number or text into a gap, one point per entry', () => {
@@ -106,7 +111,7 @@ describe('chart data', () => {
         { date: '2017-06-08', value: 4.5 },
       ],
     };
-    expect(chartData(record, spec('wellbeing'), english)).toEqual({
+    expect(chartData(record, spec('wellbeing'), label)).toEqual({
       labels: ['5 June', ' ', '7 June', '8 June'],
       series: [['27', undefined, undefined, 4.5]],
     });

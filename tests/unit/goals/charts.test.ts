@@ -1,16 +1,20 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Chartist stands in as a recorder of the charts asked for; the test can fire its `created` event.
+// Chartist stands in as a recorder: each chart notes the calls it gets, and a draw (its
+// `initialize`) fires `created` with the plot width set for its container.
 type Drawn = {
   container: Element;
   data: { labels: string[]; series: unknown[][] };
   options: Record<string, unknown> & {
     axisX: { labelInterpolationFnc(label: string, index: number): string };
   };
+  calls: string[];
   created?: (context: { chartRect: { width(): number } }) => void;
 };
 const draws: Drawn[] = [];
+const plotWidth = new Map<string, number>();
+const failing = new Set<string>();
 vi.mock('chartist', () => ({
   LineChart: vi.fn(function (
     this: unknown,
@@ -18,11 +22,19 @@ vi.mock('chartist', () => ({
     data: Drawn['data'],
     options: Drawn['options'],
   ) {
-    const draw: Drawn = { container, data, options };
-    draws.push(draw);
+    const chart: Drawn = { container, data, options, calls: [] };
     return {
       on(event: string, listener: Drawn['created']) {
-        if (event === 'created') draw.created = listener;
+        if (event === 'created') chart.created = listener;
+      },
+      detach() {
+        chart.calls.push('detach');
+      },
+      initialize() {
+        chart.calls.push('initialize');
+        if (failing.has(container.id)) throw new Error('cannot draw');
+        draws.push(chart);
+        chart.created?.({ chartRect: { width: () => plotWidth.get(container.id) ?? 250 } });
       },
     };
   }),
@@ -78,6 +90,8 @@ const shownLabels = (d: Drawn) => d.data.labels.map((l, i) => d.options.axisX.la
 beforeAll(() => installDictionary());
 beforeEach(() => {
   draws.length = 0;
+  plotWidth.clear();
+  failing.clear();
   homePage();
 });
 
@@ -196,12 +210,10 @@ describe('initCharts', () => {
   });
 
   it('draws again, once it has a width, a chart that found its container without one', () => {
+    plotWidth.set('ct-bmi', 1);
     setRecord(fullRecord());
     initCharts();
-    draws.find((d) => d.container.id === 'ct-bmi')!.created!({ chartRect: { width: () => 1 } });
-    draws
-      .filter((d) => d.container.id !== 'ct-bmi')
-      .forEach((d) => d.created!({ chartRect: { width: () => 250 } }));
+    plotWidth.clear();
     draws.length = 0;
     const bmi = document.getElementById('ct-bmi')!;
     const width = vi.spyOn(bmi, 'getBoundingClientRect');
@@ -211,10 +223,42 @@ describe('initCharts', () => {
     width.mockReturnValue({ width: 320 } as DOMRect);
     initCharts();
     expect(drawnIds()).toEqual(['ct-bmi']);
-    draws[0].created!({ chartRect: { width: () => 250 } });
     draws.length = 0;
     initCharts();
     expect(draws).toEqual([]);
+  });
+
+  it('draws at once, and the chart it replaces stops following window resizes', () => {
+    setRecord(fullRecord());
+    initCharts();
+    // Chartist's deferred first drawing is called off (detach) before the chart draws now.
+    expect(draws.map((d) => d.calls)).toEqual(Array(7).fill(['detach', 'initialize']));
+    const before = draws.find((d) => d.container.id === 'ct-wellbeing')!;
+    const changed = fullRecord();
+    changed.wellbeing.push({ date: '2024-02-01', value: 35 });
+    setRecord(changed);
+    initCharts();
+    expect(before.calls).toEqual(['detach', 'initialize', 'detach']);
+    expect(draws.filter((d) => d.calls.length === 3)).toEqual([before]);
+  });
+
+  it('keeps drawing the other charts when one cannot be drawn, and tries that one again next time', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    failing.add('ct-bmi');
+    setRecord(fullRecord());
+    expect(() => initCharts()).not.toThrow();
+    expect(drawnIds()).toEqual([
+      'ct-heartage',
+      'ct-cholesterol',
+      'ct-carbonmonoxide',
+      'ct-wellbeing',
+      'ct-bloodpressure',
+      'ct-alcohol',
+    ]);
+    failing.clear();
+    draws.length = 0;
+    initCharts();
+    expect(drawnIds()).toEqual(['ct-bmi']);
   });
 
   it('labels with the dictionary texts of the short month keys', async () => {
