@@ -371,6 +371,8 @@ export function createPicker(options: PickerOptions): PickerHandle {
   };
   // eslint-disable-next-line prefer-const
   let handle: PickerHandle;
+  let closing = false;
+  let openWhenClosed = false;
   const picker = app?.picker.create({
     openIn: 'sheet',
     rotateEffect: options.rotateEffect,
@@ -384,11 +386,26 @@ export function createPicker(options: PickerOptions): PickerHandle {
     on: {
       open: () => options.onOpen?.(handle),
       change: () => options.onChange?.(handle),
-      close: () => options.onClose?.(handle),
+      close: () => {
+        closing = true;
+        options.onClose?.(handle);
+      },
+      closed: () => {
+        closing = false;
+        if (openWhenClosed) {
+          openWhenClosed = false;
+          // After Framework7 has finished its own close, not inside it.
+          setTimeout(() => picker?.open(), 0);
+        }
+      },
     },
   });
   handle = {
-    open: () => picker?.open(),
+    // A picker still sliding out cannot open again: it opens as soon as it has closed.
+    open: () => {
+      if (closing) openWhenClosed = true;
+      else picker?.open();
+    },
     close: () => picker?.close(),
     value: () => toOuter(picker?.value ?? []),
     setValue: (values) => picker?.setValue(toInner(values)),
