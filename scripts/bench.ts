@@ -9,7 +9,7 @@
 //   - the first full draw of all seven charts when the shell hands over the record.
 // CORVANE_PORT / CORVANE_DIST choose the port and folder of the bench's page set, CORVANE_BENCH_RUNS
 // the number of runs (5).
-import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -286,28 +286,66 @@ async function pickerClose(
   );
 }
 
-async function runOnce(page: Page, store: Store, rate: number): Promise<Sample> {
-  const floor = await loadEntry(page, '/__bench/floor.html');
+type Host = { page: Page; cdp: CDPSession; close(): Promise<void> };
+
+/**
+ * A fresh browser context (a web view process of its own) on the host page at `rate` x throttle,
+ * with the questionnaire open: the next entry document loaded into it runs its script for the
+ * first time in that process, as at an app start.
+ */
+async function freshHost(browser: Browser, store: Store, port: number, rate: number): Promise<Host> {
+  store.setSession(false, null);
+  const context = await browser.newContext({ viewport: { width: 900, height: 820 } });
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that the page lacks; functions sent there need it.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(
+    instrument,
+    charts.map((m) => `ct-${m}`),
+  );
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  const questionnaire = await waitFor(
+    () => page.frames().find((f) => f !== page.mainFrame() && f.url().endsWith('/onboarding.html')),
+    'the host to open the questionnaire',
+  );
+  await questionnaire.waitForLoadState('load');
+  await page.waitForTimeout(200 * rate);
+  return { page, cdp, close: () => context.close() };
+}
+
+async function runOnce(browser: Browser, store: Store, port: number, rate: number): Promise<Sample> {
+  const floorHost = await freshHost(browser, store, port, rate);
+  const floor = await loadEntry(floorHost.page, '/__bench/floor.html');
   const floorStart = await benchValue(floor, 'ready');
+  await floorHost.close();
+
+  const { page, cdp, close: closeHost } = await freshHost(browser, store, port, rate);
+  // Garbage of the documents before is collected now rather than during a measurement.
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
+  await collect();
   const home = await loadEntry(page, '/home.html');
   const start = await benchValue(home, 'ready');
   await home.waitForFunction(
     () => (window as unknown as { __bench: { chartsPainted?: number } }).__bench.chartsPainted !== undefined,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
   const recordAt = await benchValue(home, 'recordAt');
   const firstDraw = (await benchValue(home, 'chartsDrawn')) - recordAt;
   const firstDrawPainted = (await benchValue(home, 'chartsPainted')) - recordAt;
   await page.waitForTimeout(300 * rate);
+  await collect();
   // The record the page was handed, unless something has changed it since.
   const { render, drew } = await unchangedRender(home, JSON.stringify(store.readRecord()));
   await page.waitForTimeout(200 * rate);
+  await collect();
   const close = await pickerClose(page, home, rate);
   // The close also asks for a heart age, whose answer is written afterwards: let it land.
   await page.waitForTimeout(1000 * rate);
+  await closeHost();
   return {
     floorStart,
     start,
@@ -455,31 +493,18 @@ async function main(): Promise<void> {
     });
     const results = new Map<number, Sample[]>();
     for (const rate of rates) {
-      const page = await browser.newPage({ viewport: { width: 900, height: 820 } });
-      // tsx keeps function names with a helper that the page lacks; functions sent there need it.
-      await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      await page.addInitScript(
-        instrument,
-        charts.map((m) => `ct-${m}`),
-      );
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      store.replaceRecord(record);
-      store.setSession(true, null);
-      await page.goto(`http://127.0.0.1:${port}/`);
       // One run to warm up, then the measured runs, each on a fresh copy of the record.
       const samples: Sample[] = [];
       for (let run = 0; run <= runs; run += 1) {
         store.replaceRecord(JSON.parse(recordText));
-        const sample = await runOnce(page, store, rate);
+        const sample = await runOnce(browser, store, port, rate);
         if (run > 0) samples.push(sample);
         process.stdout.write(
-          `${rate}x run ${run === 0 ? 'warm-up' : run}: start ${ms(sample.start)}, close ${ms(sample.close)}\n`,
+          `${rate}x run ${run === 0 ? 'warm-up' : run}: start ${ms(sample.start)} (floor ${ms(sample.floorStart)}), ` +
+            `picker close ${ms(sample.close)}\n`,
         );
       }
       results.set(rate, samples);
-      await page.close();
     }
     printTable(results, sizes, `Chromium ${browser.version()}`);
   } finally {
