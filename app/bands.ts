@@ -5,7 +5,7 @@
 // Readings arrive as numbers or numeric texts and are read by their number value; a reading that
 // is no number meets no limit and equals no code, so it keeps each rule's starting result.
 import { text } from './dictionary';
-import { getAge, isValidVariable, leadingWholeNumber, numberValue } from './helpers';
+import { getAge, isValidVariable, leadingWholeNumber, numberValue, textOf } from './helpers';
 import { userPreferences, type UserRecord } from './record';
 
 export type Band = 'green' | 'yellow' | 'orange' | 'red' | 'gray';
@@ -302,7 +302,7 @@ function usableDob(dob: unknown): boolean {
 export function getHeartAgeBand(heartAge: unknown, record: UserRecord = userPreferences): Band {
   if (!usableDob(record.dob)) return 'gray';
   const h = leadingWholeNumber(heartAge);
-  const a = getAge(String(record.dob));
+  const a = getAge(textOf(record.dob));
   // "More than": a heart up to 3 years older than its owner is still green.
   return ladder<Band>('green', [
     [a < h - 3, 'yellow'],
@@ -354,7 +354,7 @@ export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord = 
     missing.push('heartage.statement.missing.dob');
   } else if (heartAgeGiven(heartAge)) {
     const h = leadingWholeNumber(heartAge);
-    const a = getAge(String(record.dob));
+    const a = getAge(textOf(record.dob));
     statement = ladder(text('heartage.statement.actual'), [
       [a > h, fillIn(text('heartage.statement.younger'), '<YEARS_DIFF>', yearsText(a - h))],
       [a < h, fillIn(text('heartage.statement.older'), '<YEARS_DIFF>', yearsText(h - a))],

@@ -37,8 +37,8 @@ export function isValidVariable(value: unknown): boolean {
   }
 }
 
-/** Text of a value for the two number readings; a number is written out first. */
-function asText(value: unknown): string {
+/** Text of any value, as String would give it, but never throwing (a record member may shadow toString). */
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return looseText(value);
@@ -46,7 +46,7 @@ function asText(value: unknown): string {
 
 /** Leading whole number: blanks, an optional sign, then decimal digits only (never hexadecimal). */
 export function leadingWholeNumber(value: unknown): number {
-  return parseInt(asText(value), 10);
+  return parseInt(textOf(value), 10);
 }
 
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -75,14 +75,14 @@ export function isValidInteger(value: unknown): boolean {
 const postcodePattern = /^[A-Za-z]{1,2}[0-9]{1,2}[0-9][A-Za-z]{2}$/;
 
 export function isValidPostcode(text: string): boolean {
-  return postcodePattern.test(String(text).replace(/\s/g, ''));
+  return postcodePattern.test(textOf(text).replace(/\s/g, ''));
 }
 
 const emailPattern =
   /^(?:[^\s@<>()[\]\\.,;:"]+(?:\.[^\s@<>()[\]\\.,;:"]+)*|".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
 export function isValidEmail(text: string): boolean {
-  return emailPattern.test(String(text));
+  return emailPattern.test(textOf(text));
 }
 
 /** Rounded to one decimal, computed in double precision (1.005 gives 1, 4.45 gives 4.5). */
@@ -109,7 +109,7 @@ export function convertKilogramsToStonePounds(kilograms: number | string): strin
 
 /** Kilograms, unrounded, from a stone-pounds text ("10st 7lbs"), or the leading number of a kg text. */
 export function convertStonePoundsToKg(text: string): number {
-  const source = String(text);
+  const source = textOf(text);
   const at = source.indexOf('st');
   if (at < 0) return leadingWholeNumber(source);
   const stones = leadingWholeNumber(source.slice(0, at));
@@ -130,7 +130,7 @@ export function convertCmToFeetInches(centimetres: number | string): string {
 
 /** Whole centimetres from a feet-inches text ("5ft 10in"), or the leading number of a cm text. */
 export function convertFeetInchesToCm(text: string): number {
-  const source = String(text);
+  const source = textOf(text);
   const at = source.indexOf('ft ');
   if (at < 0) return leadingWholeNumber(source);
   const feet = leadingWholeNumber(source.slice(0, at));
@@ -140,7 +140,7 @@ export function convertFeetInchesToCm(text: string): number {
 
 /** Completed years from a year-month-day text to today, by the local calendar. */
 export function getAge(dateOfBirth: string, today: Date = new Date()): number {
-  const [year, month, day] = String(dateOfBirth)
+  const [year, month, day] = textOf(dateOfBirth)
     .split('-')
     .map((part) => numberValue(part));
   const birth = new Date(2000, 0, 1);
@@ -163,7 +163,7 @@ export function calculateBmi(record: UserRecord = userPreferences): number | fal
 
 /** Day/month/year of a record date, parts neither padded nor tested. */
 export function ukDateFormat(date: string): string {
-  const parts = String(date).split('-');
+  const parts = textOf(date).split('-');
   return `${parts[2] ?? ''}/${parts[1] ?? ''}/${parts[0] ?? ''}`;
 }
 

@@ -1,7 +1,7 @@
 // The settings page's fields as the record gives them (date of birth, postcode, sex, ethnicity,
 // angina), written on every render while the page is in the document. Values are set without
 // change events, so no profile handler runs; a field whose record value is missing is left as it is.
-import { isValidVariable } from './helpers';
+import { isValidVariable, textOf } from './helpers';
 import { userPreferences } from './record';
 import { byName, setValue } from './render-dom';
 import { anginaOption, dobFieldText, genderOption } from './settings-rules';
@@ -37,7 +37,7 @@ export function renderSettingsFields(): void {
   }
 
   if (isValidVariable(record.ethnicity)) {
-    const ethnicity = typeof record.ethnicity === 'string' ? record.ethnicity : String(record.ethnicity);
+    const ethnicity = textOf(record.ethnicity);
     for (const field of byName('update-ethnicity')) {
       if (!(field instanceof HTMLSelectElement)) continue;
       if (field.value !== ethnicity) field.value = ethnicity;

@@ -1,6 +1,6 @@
 // Pure rules of the settings page: the date-of-birth texts and wheels, the postcode clean-up and
 // check, and which option the profile selects show for a stored value. No DOM, no globals.
-import { isValidPostcode, isValidVariable, leadingWholeNumber } from './helpers';
+import { isValidPostcode, isValidVariable, leadingWholeNumber, textOf } from './helpers';
 
 /** The dob the shell may supply for "no date of birth". */
 export const noDateOfBirth = '0000-00-00';
@@ -23,7 +23,7 @@ export function daysInMonth(year: number, monthIndex: number): number {
 /** The stored dob shown as day/month/year, each part as stored; undefined when none is stored. */
 export function dobFieldText(dob: unknown): string | undefined {
   if (!isValidVariable(dob) || dob === noDateOfBirth) return undefined;
-  return String(dob).split('-').reverse().join('/');
+  return textOf(dob).split('-').reverse().join('/');
 }
 
 /** The day a wheel may show for the given month and year: larger days fall back to the last. */

@@ -1,7 +1,7 @@
 // Local heart-age estimator: the 10-year cardiovascular risk by the QRISK2 equations of the user's
 // sex, then the youngest age at which a healthy reference person of that sex carries that risk.
 // Pure apart from the record it is handed (setAppDataHeartAge writes today's heart-age entry).
-import { calculateBmi, getAge, isValidVariable, numberValue, recordDate } from '../app/helpers';
+import { calculateBmi, getAge, isValidVariable, numberValue, recordDate, textOf } from '../app/helpers';
 import { lastEntry, readingList, userPreferences, type UserRecord } from '../app/record';
 import { femaleCoefficients, maleCoefficients, type QriskCoefficients } from './qrisk-coefficients';
 
@@ -185,7 +185,7 @@ export function heartAgeEstimate(
 ): number | false {
   const dob = record.dob;
   if (!isValidVariable(dob) || dob === '0000-00-00') return false;
-  const age = getAge(String(dob), today);
+  const age = getAge(textOf(dob), today);
 
   const bmi = calculateBmi(record);
   if (bmi === false || bmi === 0 || Number.isNaN(bmi)) return false;

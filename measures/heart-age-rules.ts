@@ -9,6 +9,7 @@ import {
   numberText,
   numberValue,
   stringToDecimal,
+  textOf,
 } from '../app/helpers';
 import { lastEntry, type UserRecord } from '../app/record';
 
@@ -21,7 +22,7 @@ export type HeartAgeParameters = [string, string][];
 function storedText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'number') return numberText(value);
-  return String(value);
+  return textOf(value);
 }
 
 /**
@@ -31,7 +32,7 @@ function storedText(value: unknown): string {
 export function heartAgeParameters(record: UserRecord, now: Date = new Date()): HeartAgeParameters | false {
   const dob = record.dob;
   if (!isValidVariable(dob) || dob === '0000-00-00') return false;
-  const age = getAge(String(dob), now);
+  const age = getAge(textOf(dob), now);
 
   // false, 0 and no number (an unreadable weight or height) all mean no BMI.
   const bmi = calculateBmi(record);
@@ -39,7 +40,9 @@ export function heartAgeParameters(record: UserRecord, now: Date = new Date()): 
 
   // The settings select stores "1" and "0", other writers the numbers.
   const fhChd = record.angina === 1 || record.angina === '1' ? 1 : 0;
-  const rati = isValidVariable(record.cholesterol) ? stringToDecimal(lastEntry(record, 'cholesterol')?.value) : 0;
+  const rati = isValidVariable(record.cholesterol)
+    ? stringToDecimal(lastEntry(record, 'cholesterol')?.value)
+    : 0;
 
   if (!isValidVariable(record.bloodpressure)) return false;
   const sbp = lastEntry(record, 'bloodpressure')?.value1;

@@ -2,7 +2,7 @@
 // better than the previous entry, the last entry of the measure dated before today. Pure but for
 // the dictionary lookups of the message's words.
 import type { ReadingEntry } from '../app/record';
-import { numberText, ukDateFormat } from '../app/helpers';
+import { numberText, textOf, ukDateFormat } from '../app/helpers';
 import { text } from '../app/dictionary';
 
 export type ProgressKey =
@@ -32,7 +32,7 @@ export function storedQuantity(key: ProgressKey, entry: ReadingEntry): unknown {
 
 /** The decimal number a stored value begins with. */
 function decimal(value: unknown): number {
-  return typeof value === 'number' ? value : parseFloat(String(value));
+  return typeof value === 'number' ? value : parseFloat(textOf(value));
 }
 
 /**

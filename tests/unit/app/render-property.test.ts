@@ -123,6 +123,39 @@ describe('rendering arbitrary records', () => {
     );
   }, 60_000);
 
+  it('renders records whose values shadow toString and valueOf in every field and entry', () => {
+    // A JSON member named toString or valueOf makes String() of that object throw.
+    const hostile = JSON.parse('{"toString": null, "valueOf": null}');
+    const reading = {
+      date: hostile,
+      value: hostile,
+      value1: hostile,
+      value2: hostile,
+      value3: hostile,
+      value4: hostile,
+    };
+    const goal = { start_value: hostile, target_value: hostile, start_date: hostile, complete_date: hostile };
+    const record: Record<string, unknown> = Object.fromEntries(
+      [
+        'dob',
+        'gender',
+        'ethnicity',
+        'angina',
+        'postcode',
+        'weight_units',
+        'height_units',
+        'heart_age_error',
+      ].map((field) => [field, hostile]),
+    );
+    for (const key of readingKeys) record[key] = [reading];
+    record.goals = Object.fromEntries(goalKeys.map((key) => [key, [goal]]));
+    expect(() => render(record)).not.toThrow();
+    record.goals = hostile;
+    for (const key of readingKeys) record[key] = hostile;
+    expect(() => render(record)).not.toThrow();
+    vi.clearAllTimers();
+  });
+
   it.each(markup)('the payload %s in every text field creates no element', (payload) => {
     const reading = {
       date: payload,
