@@ -13,6 +13,7 @@ import SmartSelect from 'framework7/components/smart-select';
 import Popover from 'framework7/components/popover';
 import Input from 'framework7/components/input';
 import { request } from './request';
+import { adoptBuiltThemeSheet, themeColors, themeScheme } from './theme';
 
 Framework7.use([Dialog, Popup, Sheet, Picker, Panel, Tabs, Swiper, SmartSelect, Popover, Input]);
 
@@ -139,6 +140,7 @@ export function createApp(options: AppOptions): void {
     el: options.root,
     init: false,
     theme: options.material ? 'md' : 'ios',
+    mdColorScheme: themeScheme,
     dialog: { title: 'Corvane' },
     url: 'http://localhost/',
     routes: routes(listEl),
@@ -151,7 +153,9 @@ export function createApp(options: AppOptions): void {
     touch: { tapHold: false },
     panel: { swipe: false },
   });
-  app.colors = { primary: '#009999' };
+  app.colors = { ...themeColors };
+  // The colour sheet the build wrote into the document stands for the one init would derive.
+  adoptBuiltThemeSheet(app);
   app.on('pageInit', (page: F7Page) => {
     const event = toEvent(page);
     runAll(pageInits.get(event.name) ?? [], event);

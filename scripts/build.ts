@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnglish } from '../dictionary/load-english';
 import { dictionaryScript } from '../dictionary/compose';
 import { narrowSiblingRules } from './sibling-rules';
+import { themeKey, themeColors, themeScheme, themeSheetText } from '../platform/theme';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Output folder: dist/, or CORVANE_DIST for a side-by-side build. */
@@ -65,6 +66,22 @@ function copyFolder(from: string, to: string, skip: (name: string) => boolean): 
   }
 }
 
+/** An entry document's empty colour sheet, which the build fills with the app's derived colours. */
+const themeSheetSlot = '<style data-theme-colors></style>';
+
+/** Writes the derived colour sheet into the entry documents that hold its slot. */
+function fillThemeSheets(folder: string): void {
+  const text = themeSheetText();
+  if (text.includes('</')) throw new Error('the colour sheet cannot be written inside a style element');
+  const sheet = `<style data-theme-colors="${themeKey(themeColors, themeScheme)}">${text}</style>`;
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.html')) continue;
+    const file = join(folder, name);
+    const html = readFileSync(file, 'utf8');
+    if (html.includes(themeSheetSlot)) writeFileSync(file, html.replace(themeSheetSlot, () => sheet));
+  }
+}
+
 function concatCss(files: string[]): string {
   return files.map((file) => readFileSync(file, 'utf8')).join('\n');
 }
@@ -79,6 +96,7 @@ export async function buildPageSet(): Promise<void> {
   writeFileSync(join(dist, 'en.js'), dictionaryScript(await loadEnglish()));
 
   copyFolder(join(root, 'templates'), dist, (name) => name === 'assets');
+  fillThemeSheets(dist);
   copyFolder(join(root, 'templates/assets'), join(dist, 'assets'), (name) => name === 'corvane');
 
   const ownCss = join(root, 'templates/assets/corvane');
