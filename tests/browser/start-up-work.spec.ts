@@ -1,5 +1,22 @@
+import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 import { themeSheetText } from '../../platform/theme';
+import { yearRecord } from '../fixtures/year-record';
+
+/** Which of the nine tabs the browser renders now, and how wide each drawn chart is. */
+function tabState(frame: Frame): Promise<{ rendered: string[]; chartWidths: Record<string, number> }> {
+  return frame.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll<HTMLElement>('.home-tab'));
+    const rendered = tabs
+      .filter((tab) => tab.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }))
+      .map((tab) => tab.dataset.measure ?? '');
+    const chartWidths: Record<string, number> = {};
+    document.querySelectorAll('.history-chart > svg').forEach((svg) => {
+      chartWidths[svg.parentElement!.id] = Math.round(svg.getBoundingClientRect().width);
+    });
+    return { rendered, chartWidths };
+  });
+}
 
 test.describe('dashboard start-up work', () => {
   test('uses the colour sheet built into the page, once, as the only colour sheet', async ({ shell, app }) => {
@@ -17,5 +34,35 @@ test.describe('dashboard start-up work', () => {
     );
     expect(primary).toMatch(/^#[0-9a-f]{6}$/i);
     expect(themeSheetText()).toContain(`--f7-md-primary:${primary};`);
+  });
+
+  test('renders only the tabs near the screen; charts off screen are drawn at their full width', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(yearRecord({ days: 20 }));
+    const frame = await app.open();
+    await expect.poll(async () => Object.keys((await tabState(frame)).chartWidths).length).toBe(7);
+    const first = await tabState(frame);
+    // The tab in view and those near it are rendered (how many depends on the screen), the far ones wait.
+    expect(first.rendered).toContain('heartage');
+    expect(first.rendered).not.toContain('wellbeing');
+    const inView = first.chartWidths['ct-heartage'];
+    expect(inView).toBeGreaterThan(300);
+    for (const [id, width] of Object.entries(first.chartWidths)) expect(width, id).toBe(inView);
+
+    // A far tab slid into view is rendered, and the first one leaves; its chart shows at that width.
+    await frame.evaluate(() => {
+      const strip = document.querySelector('swiper-container') as unknown as {
+        swiper: { slideTo(i: number, speed: number): void };
+      };
+      strip.swiper.slideTo(8, 0);
+    });
+    await expect.poll(async () => (await tabState(frame)).rendered).toContain('wellbeing');
+    await expect.poll(async () => (await tabState(frame)).rendered).not.toContain('heartage');
+    const chart = frame.locator('#ct-wellbeing > svg');
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart).toBeVisible();
+    expect(Math.round((await chart.boundingBox())!.width)).toBe(inView);
   });
 });
