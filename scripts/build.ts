@@ -1,6 +1,6 @@
 // Builds the page set into dist/: page scripts (IIFE bundles), the dictionary core and the English
 // dictionary file, templates, style sheets and images.
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import {
   cpSync,
   existsSync,
@@ -37,6 +37,15 @@ const framework7Components = [
   'input',
 ];
 
+/** Page bundles take the window and the document from platform/window-once.ts (see there). */
+export const windowOnce: Plugin = {
+  name: 'window-once',
+  setup(builder) {
+    const target = join(root, 'platform/window-once.ts');
+    builder.onResolve({ filter: /^ssr-window$/ }, (args) => (args.importer === target ? undefined : { path: target }));
+  },
+};
+
 async function bundle(entry: string, outfile: string): Promise<void> {
   await build({
     entryPoints: [join(root, entry)],
@@ -52,6 +61,7 @@ async function bundle(entry: string, outfile: string): Promise<void> {
       __SHELL_PORT__: JSON.stringify(process.env.CORVANE_PORT ?? ''),
     },
     logLevel: 'warning',
+    plugins: [windowOnce],
   });
 }
 
