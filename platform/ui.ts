@@ -21,7 +21,6 @@ Framework7.use([Dialog, Popup, Sheet, Picker, Panel, Tabs, Swiper, SmartSelect, 
 type F7App = any;
 type F7View = any;
 type F7Page = any;
-type F7Picker = any;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 export type PageEvent = { name: string; el: HTMLElement; view: 'main' | 'update' | 'other'; direction?: string };
@@ -378,16 +377,7 @@ export function createPicker(options: PickerOptions): PickerHandle {
   let handle: PickerHandle;
   let closing = false;
   let openWhenClosed = false;
-  // Everything the picker will show is settled now, its texts looked up now.
-  const initial = options.value ? toInner(options.value) : undefined;
-  // The Framework7 picker is made when it is first opened (or set): made at start-up, eighteen of
-  // them took a noticeable share of it. Until then the handle answers as the made picker would:
-  // Framework7 keeps the start value as the picker's value, and reports a change while it makes
-  // the picker, before there is a handle; that change is reported now, and not again when the
-  // picker is made.
-  let picker: F7Picker | undefined;
-  let making = false;
-  const params = {
+  const picker = app?.picker.create({
     openIn: 'sheet',
     rotateEffect: options.rotateEffect,
     toolbarCloseText: options.toolbarCloseText ?? pickerCloseText(),
@@ -396,12 +386,10 @@ export function createPicker(options: PickerOptions): PickerHandle {
         ? { divider: true, content: column.fixed }
         : { values: column.values, displayValues: column.displayValues, textAlign: column.textAlign ?? 'center' },
     ),
-    value: initial,
+    value: options.value ? toInner(options.value) : undefined,
     on: {
       open: () => options.onOpen?.(handle),
-      change: () => {
-        if (!making) options.onChange?.(handle);
-      },
+      change: () => options.onChange?.(handle),
       close: () => {
         closing = true;
         options.onClose?.(handle);
@@ -415,30 +403,16 @@ export function createPicker(options: PickerOptions): PickerHandle {
         }
       },
     },
-  };
-  const made = (): F7Picker | undefined => {
-    if (!picker && app) {
-      making = true;
-      try {
-        picker = app.picker.create(params);
-      } finally {
-        making = false;
-      }
-    }
-    return picker;
-  };
-  if (app && initial && initial.every((value) => value !== undefined)) {
-    (options.onChange as ((picker: PickerHandle | undefined) => void) | undefined)?.(undefined);
-  }
+  });
   handle = {
     // A picker still sliding out cannot open again: it opens as soon as it has closed.
     open: () => {
       if (closing) openWhenClosed = true;
-      else made()?.open();
+      else picker?.open();
     },
     close: () => picker?.close(),
-    value: () => toOuter((picker ? picker.value : initial) ?? []),
-    setValue: (values) => made()?.setValue(toInner(values)),
+    value: () => toOuter(picker?.value ?? []),
+    setValue: (values) => picker?.setValue(toInner(values)),
     isOpen: () => Boolean(picker?.opened),
   };
   return handle;
