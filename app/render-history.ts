@@ -54,36 +54,81 @@ function historyRow(dateText: string, value: string, band: Band, doc: Document):
 /** A row as shown: the date already as text ("5 March, 1970"). */
 export type HistoryRow = { dateText: string; value: string; band: Band };
 
-type Shown = { key: string; first: ChildNode | null; count: number };
+// What each list shows, so that a render changes only the rows that differ. The common changes of a
+// reading list are the newest entry replaced (same-day overwrite) and one entry appended; both touch
+// one row at the top of the list, and rebuilding the whole list of a year's readings for them would
+// make the browser style and lay out thousands of new elements. Each list is watched for changes
+// made by anything else (its rows or anything inside them); such a list is rebuilt in full, as is a
+// list new to the document, so the list always ends up exactly as a full rebuild would make it.
+type Shown = { rows: HistoryRow[]; watcher: MutationObserver; touched: boolean };
 
-// What each list shows, so that a render with unchanged rows leaves the list alone. A list whose
-// content was changed from outside, or a list element new to the document, is rebuilt.
 const shownRows = new WeakMap<Element, Shown>();
 
-function rowsKey(rows: readonly HistoryRow[]): string {
-  let key = '';
-  for (const row of rows) key += `${row.dateText}\u0000${row.value}\u0000${row.band}\u0001`;
-  return key;
+/** More changed rows than this are written by one replacement of the whole content. */
+const patchLimit = 8;
+
+function sameRow(a: HistoryRow, b: HistoryRow): boolean {
+  return a.dateText === b.dateText && a.value === b.value && a.band === b.band;
 }
 
-/** Replaces the whole content of each list by the rows, in the order given. */
-export function replaceHistory(lists: readonly Element[], rows: readonly HistoryRow[]): void {
-  if (lists.length === 0) return;
-  const key = rowsKey(rows);
-  for (const list of lists) {
-    const shown = shownRows.get(list);
-    if (
-      shown &&
-      shown.key === key &&
-      shown.first === list.firstChild &&
-      shown.count === list.childNodes.length
-    ) {
-      continue;
-    }
-    const doc = list.ownerDocument;
-    const fragment = doc.createDocumentFragment();
-    for (const row of rows) fragment.append(historyRow(row.dateText, row.value, row.band, doc));
-    list.replaceChildren(fragment);
-    shownRows.set(list, { key, first: list.firstChild, count: list.childNodes.length });
+/** Whether the list still holds exactly the rows last written into it, untouched since. */
+function intact(list: Element, shown: Shown): boolean {
+  if (shown.touched || shown.watcher.takeRecords().length > 0) return false;
+  return list.childNodes.length === shown.rows.length;
+}
+
+function rowNodes(rows: readonly HistoryRow[], doc: Document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  for (const row of rows) fragment.append(historyRow(row.dateText, row.value, row.band, doc));
+  return fragment;
+}
+
+function watch(list: Element, rows: HistoryRow[]): void {
+  const shown: Shown = { rows, watcher: new MutationObserver(() => (shown.touched = true)), touched: false };
+  shown.watcher.observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+  shownRows.set(list, shown);
+}
+
+/**
+ * Writes the rows into the list: the rows between the longest unchanged run at the top and the one
+ * at the bottom are replaced, or the whole content when many rows changed or the list is not as
+ * it was left.
+ */
+function writeRows(list: Element, rows: readonly HistoryRow[]): void {
+  const doc = list.ownerDocument;
+  const shown = shownRows.get(list);
+  if (!shown || !intact(list, shown)) {
+    shown?.watcher.disconnect();
+    list.replaceChildren(rowNodes(rows, doc));
+    watch(list, rows.slice());
+    return;
   }
+  const before = shown.rows;
+  let top = 0;
+  while (top < before.length && top < rows.length && sameRow(before[top], rows[top])) top += 1;
+  let bottom = 0;
+  while (
+    bottom < before.length - top &&
+    bottom < rows.length - top &&
+    sameRow(before[before.length - 1 - bottom], rows[rows.length - 1 - bottom])
+  ) {
+    bottom += 1;
+  }
+  const removed = before.length - top - bottom;
+  const added = rows.length - top - bottom;
+  if (removed === 0 && added === 0) return;
+  if (removed + added > patchLimit) {
+    list.replaceChildren(rowNodes(rows, doc));
+  } else {
+    for (let i = 0; i < removed; i += 1) list.childNodes[top].remove();
+    list.insertBefore(rowNodes(rows.slice(top, top + added), doc), list.childNodes[top] ?? null);
+  }
+  // The list's own writes are not changes from outside.
+  shown.watcher.takeRecords();
+  shown.rows = rows.slice();
+}
+
+/** Gives each list the rows, in the order given, as the list's whole content. */
+export function replaceHistory(lists: readonly Element[], rows: readonly HistoryRow[]): void {
+  for (const list of lists) writeRows(list, rows);
 }
