@@ -38,8 +38,10 @@ import {
   goalPageWeightText,
   heightText,
   historyDateText,
+  monthKeys,
   weightText,
 } from './measure-texts';
+import { text as dictionaryText } from './dictionary';
 import { lastEntry, readingList, type ReadingEntry, type UserRecord } from './record';
 import { replaceHistory, type HistoryRow } from './render-history';
 import {
@@ -65,6 +67,11 @@ type Measure = {
   /** Value elements (class) and their texts. */
   values: (entry: ReadingEntry) => [string, string][];
   history: (entry: ReadingEntry) => string;
+  /**
+   * The entry fields that `band` and `history` read. Within one render their results depend on
+   * these fields alone, so entries with the same stored values share one computation.
+   */
+  fields: readonly (keyof ReadingEntry)[];
   /** The update page's writes; the value circles' class. */
   update?: (entry: ReadingEntry) => void;
   circle?: string;
@@ -85,6 +92,7 @@ const measures: readonly Measure[] = [
     statement: (e, r) => outputHeartAgeStatement(e.value, r),
     values: (e) => [['current-heartage-value', value(e)]],
     history: value,
+    fields: ['value'],
   },
   {
     key: 'bmi',
@@ -92,6 +100,7 @@ const measures: readonly Measure[] = [
     statement: (e, r) => outputBmiStatement(e.value, r),
     values: (e) => [['current-bmi-value', value(e)]],
     history: value,
+    fields: ['value'],
   },
   {
     key: 'bloodpressure',
@@ -99,6 +108,7 @@ const measures: readonly Measure[] = [
     statement: (e) => outputBloodpressureStatement(e.value1, e.value2),
     values: (e) => [['current-bloodpressure-value', bloodpressureText(e)]],
     history: bloodpressureText,
+    fields: ['value1', 'value2'],
     update: (e) => {
       setValue(byName('update-bloodpressure1'), displayText(e.value1));
       setValue(byName('update-bloodpressure2'), displayText(e.value2));
@@ -113,6 +123,7 @@ const measures: readonly Measure[] = [
     statement: (e) => outputAlcoholStatement(e.value4),
     values: (e) => [['current-alcohol-value', alcoholValueText(e)]],
     history: (e) => displayText(e.value4),
+    fields: ['value4'],
     update: renderAlcoholQuestions,
     goalScore: (e) => displayText(e.value4),
     presenters: ['presetActiveAlcoholGoal', 'presetCompletedAlcoholGoals'],
@@ -123,6 +134,7 @@ const measures: readonly Measure[] = [
     statement: (e) => outputCholesterolStatement(e.value),
     values: (e) => [['current-cholesterol-value', value(e)]],
     history: value,
+    fields: ['value'],
     update: inputs('update-cholesterol'),
     circle: 'open-cholesterol-picker',
     goalScore: value,
@@ -134,6 +146,7 @@ const measures: readonly Measure[] = [
     statement: (e) => outputCarbonMonoxideStatement(e.value),
     values: (e) => [['current-carbonmonoxide-value', value(e)]],
     history: value,
+    fields: ['value'],
     update: inputs('update-carbonmonoxide'),
     circle: 'open-carbonmonoxide-picker',
     goalScore: value,
@@ -145,6 +158,7 @@ const measures: readonly Measure[] = [
     statement: (e) => outputWellbeingStatement(e.value),
     values: (e) => [['current-wellbeing-value', value(e)]],
     history: value,
+    fields: ['value'],
     update: inputs('update-wellbeing'),
     circle: 'open-wellbeing-picker',
     goalScore: value,
@@ -159,6 +173,7 @@ const measures: readonly Measure[] = [
       ['current-smoking-value-term', outputSmokingValueTerm(e.value)],
     ],
     history: (e) => outputSmokingValue(e.value),
+    fields: ['value'],
     update: (e) => {
       const field = byName('update-smoking');
       setValue(field, outputSmokingValue(e.value));
@@ -177,6 +192,7 @@ const measures: readonly Measure[] = [
       ['current-activity-value-term', outputActivityValueTerm(e.value)],
     ],
     history: (e) => activityText(e.value),
+    fields: ['value'],
     update: (e) => {
       const field = byName('update-activity');
       setValue(field, activityText(e.value));
@@ -204,10 +220,22 @@ function writeStatement(key: string, statement: string): void {
   if (statement !== '') setText(byClass(`current-${key}-statement`), statement);
 }
 
-/** Date texts of one render: the many lists of a record share their dates. */
-type DateTexts = Map<string, string>;
+// Date texts of the histories ("5 March, 1970"). The many lists of a record share their dates,
+// and a date's text changes only with the month names, so the texts are kept from render to
+// render while the twelve names stay the same.
+let dateTexts = new Map<string, string>();
+let dateTextsFor = '';
 
-function dateTextOf(dates: DateTexts, date: unknown): string {
+function dateTextsOfRender(): Map<string, string> {
+  const names = monthKeys.map((key) => dictionaryText(key)).join('\n');
+  if (names !== dateTextsFor) {
+    dateTextsFor = names;
+    dateTexts = new Map();
+  }
+  return dateTexts;
+}
+
+function dateTextOf(dates: Map<string, string>, date: unknown): string {
   const stored = displayText(date);
   let shown = dates.get(stored);
   if (shown === undefined) {
@@ -217,24 +245,61 @@ function dateTextOf(dates: DateTexts, date: unknown): string {
   return shown;
 }
 
-function renderHistory(measure: Measure, record: UserRecord, dates: DateTexts): void {
+type Shown = { value: string; band: Band };
+
+function isPrimitive(value: unknown): boolean {
+  return value === null || (typeof value !== 'object' && typeof value !== 'function');
+}
+
+/**
+ * The history value and band of an entry, computed once per distinct set of stored values within
+ * the render (the band and value rules read nothing else that changes during a render). Entries
+ * holding anything but plain values are computed on their own.
+ */
+function shownOf(
+  measure: Measure,
+  record: UserRecord,
+  known: Map<unknown, unknown>,
+  entry: ReadingEntry,
+): Shown {
+  const { fields } = measure;
+  let level: Map<unknown, unknown> = known;
+  for (let i = 0; i < fields.length - 1; i += 1) {
+    const value = entry[fields[i]];
+    if (!isPrimitive(value)) return { value: measure.history(entry), band: measure.band(entry, record) };
+    let next = level.get(value) as Map<unknown, unknown> | undefined;
+    if (!next) {
+      next = new Map();
+      level.set(value, next);
+    }
+    level = next;
+  }
+  const last = entry[fields[fields.length - 1]];
+  if (!isPrimitive(last)) return { value: measure.history(entry), band: measure.band(entry, record) };
+  let shown = level.get(last) as Shown | undefined;
+  if (!shown) {
+    shown = { value: measure.history(entry), band: measure.band(entry, record) };
+    level.set(last, shown);
+  }
+  return shown;
+}
+
+function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, string>): void {
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
+  const known = new Map<unknown, unknown>();
   const rows: HistoryRow[] = [];
   for (let i = list.length - 1; i >= 0; i -= 1) {
     const entry = list[i];
     if (!isEntry(entry)) continue;
-    rows.push({
-      dateText: dateTextOf(dates, entry.date),
-      value: measure.history(entry),
-      band: measure.band(entry, record),
-    });
+    const shown = shownOf(measure, record, known, entry);
+    rows.push({ dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band });
   }
   replaceHistory(lists, rows);
 }
 
-function renderMeasure(measure: Measure, record: UserRecord, dates: DateTexts): void {
+function renderMeasure(measure: Measure, record: UserRecord, dates: Map<string, string>): void {
   const entry = latest(record, measure.key);
   if (!entry) {
     if (measure.key === 'heartage') writeStatement('heartage', outputHeartAgeStatement(false, record));
@@ -325,7 +390,7 @@ function renderWeight(record: UserRecord): void {
 
 /** Every measure in render order, then height, then weight. */
 export function renderMeasures(record: UserRecord): void {
-  const dates: DateTexts = new Map();
+  const dates = dateTextsOfRender();
   for (const measure of measures) renderMeasure(measure, record, dates);
   renderHeight(record);
   renderWeight(record);
