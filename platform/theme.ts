@@ -40,7 +40,8 @@ export type ColorApp = {
  */
 export function adoptBuiltThemeSheet(app: ColorApp, doc: Document = document): boolean {
   const sheet = doc.querySelector<HTMLStyleElement>('head > style[data-theme-colors]');
-  if (!sheet || sheet.getAttribute('data-theme-colors') !== themeKey(app.colors, app.mdColorScheme)) return false;
+  if (!sheet || sheet.getAttribute('data-theme-colors') !== themeKey(app.colors, app.mdColorScheme))
+    return false;
   if ((sheet.textContent ?? '') === '') return false;
   const hadOwn = Object.prototype.hasOwnProperty.call(app, 'setColors');
   const derive = app.setColors;

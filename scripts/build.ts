@@ -42,7 +42,9 @@ export const windowOnce: Plugin = {
   name: 'window-once',
   setup(builder) {
     const target = join(root, 'platform/window-once.ts');
-    builder.onResolve({ filter: /^ssr-window$/ }, (args) => (args.importer === target ? undefined : { path: target }));
+    builder.onResolve({ filter: /^ssr-window$/ }, (args) =>
+      args.importer === target ? undefined : { path: target },
+    );
   },
 };
 
@@ -88,7 +90,11 @@ function fillThemeSheets(folder: string): void {
     if (!name.endsWith('.html')) continue;
     const file = join(folder, name);
     const html = readFileSync(file, 'utf8');
-    if (html.includes(themeSheetSlot)) writeFileSync(file, html.replace(themeSheetSlot, () => sheet));
+    if (html.includes(themeSheetSlot))
+      writeFileSync(
+        file,
+        html.replace(themeSheetSlot, () => sheet),
+      );
   }
 }
 

@@ -19,13 +19,20 @@ function tabState(frame: Frame): Promise<{ rendered: string[]; chartWidths: Reco
 }
 
 test.describe('dashboard start-up work', () => {
-  test('uses the colour sheet built into the page, once, as the only colour sheet', async ({ shell, app }) => {
+  test('uses the colour sheet built into the page, once, as the only colour sheet', async ({
+    shell,
+    app,
+  }) => {
     shell.seed({ dob: '1970-3-5' });
     const frame = await app.open();
     const sheets = await frame.evaluate(() =>
       Array.from(document.querySelectorAll('style'))
         .filter((el) => (el.textContent ?? '').includes('--f7-md-primary:'))
-        .map((el) => ({ key: el.getAttribute('data-theme-colors'), text: el.textContent, inHead: el.parentElement === document.head })),
+        .map((el) => ({
+          key: el.getAttribute('data-theme-colors'),
+          text: el.textContent,
+          inHead: el.parentElement === document.head,
+        })),
     );
     expect(sheets).toEqual([{ key: 'default primary:#009999', text: themeSheetText(), inHead: true }]);
     // Its colours reach the page: the theme colour Framework7 derives for Material pages.

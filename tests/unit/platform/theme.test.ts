@@ -25,8 +25,12 @@ describe('the built colour sheet', () => {
   it('is adopted by a real Framework7 app: init derives nothing, later colour changes derive as usual', () => {
     const built = themeSheetText();
     page(`<style data-theme-colors="${key}">${built}</style>`);
-    const app = new Framework7({ el: '#app', init: false, theme: 'md', mdColorScheme: themeScheme }) as unknown as
-      ColorApp & { init(): void; setColorTheme(color: string): void };
+    const app = new Framework7({
+      el: '#app',
+      init: false,
+      theme: 'md',
+      mdColorScheme: themeScheme,
+    }) as unknown as ColorApp & { init(): void; setColorTheme(color: string): void };
     app.colors = { ...themeColors };
     expect(adoptBuiltThemeSheet(app)).toBe(true);
     app.init();
@@ -55,8 +59,14 @@ describe('the built colour sheet', () => {
 
   it.each([
     ['no built sheet', ''],
-    ['a sheet built for other colours', `<style data-theme-colors="${themeKey({ primary: '#123456' }, themeScheme)}">x{}</style>`],
-    ['a sheet built for another scheme', `<style data-theme-colors="${themeKey(themeColors, 'vibrant')}">x{}</style>`],
+    [
+      'a sheet built for other colours',
+      `<style data-theme-colors="${themeKey({ primary: '#123456' }, themeScheme)}">x{}</style>`,
+    ],
+    [
+      'a sheet built for another scheme',
+      `<style data-theme-colors="${themeKey(themeColors, 'vibrant')}">x{}</style>`,
+    ],
     ['an empty sheet (the unfilled slot)', '<style data-theme-colors></style>'],
     ['a sheet outside the head', ''],
   ])('is not adopted with %s: every setColors derives', (name, sheet) => {

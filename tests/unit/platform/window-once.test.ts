@@ -36,7 +36,8 @@ describe('the window and document kept for Framework7', () => {
   it('replace ssr-window in a bundle built with the build plugin', async () => {
     const result = await build({
       stdin: {
-        contents: "import { getWindow, getDocument } from 'ssr-window'; console.log(getWindow(), getDocument());",
+        contents:
+          "import { getWindow, getDocument } from 'ssr-window'; console.log(getWindow(), getDocument());",
         resolveDir: join(__dirname, '../../..'),
         loader: 'js',
       },
