@@ -82,7 +82,11 @@ describe('a list written again with changed rows', () => {
     ['oldest reading removed', base.slice(0, -1), 11],
     ['a middle reading removed', [...base.slice(0, 5), ...base.slice(6)], 11],
     ['a middle reading changed', changed(6, { value: '1' }), 11],
-    ['every date text changed (another language)', base.map((r) => ({ ...r, dateText: `${r.dateText}!` })), undefined],
+    [
+      'every date text changed (another language)',
+      base.map((r) => ({ ...r, dateText: `${r.dateText}!` })),
+      undefined,
+    ],
     ['reordered', [...base].reverse(), undefined],
     ['emptied', [], 0],
     ['shrunk to one', base.slice(3, 4), undefined],
@@ -143,12 +147,18 @@ describe('a list changed from outside is rebuilt in full', () => {
     ['a row removed', (list) => list.children[3].remove()],
     ['a row moved', (list) => list.append(list.children[0])],
     ['a row text changed', (list) => (list.querySelectorAll('.item-after')[2].textContent = 'x')],
-    ['a disc class changed', (list) => (list.querySelector('.score-band')!.className = 'score-band red-disc')],
+    [
+      'a disc class changed',
+      (list) => (list.querySelector('.score-band')!.className = 'score-band red-disc'),
+    ],
     ['an attribute added to a row', (list) => list.children[5].setAttribute('hidden', '')],
     ['a foreign row added', (list) => list.prepend(document.createElement('li'))],
     ['its content emptied', (list) => list.replaceChildren()],
     ['the placeholder put back', (list) => (list.innerHTML = '<li class="item-content no-results"></li>')],
-    ['a text node inside a row changed', (list) => ((list.querySelector('.item-title')!.firstChild as Text).data = 'y')],
+    [
+      'a text node inside a row changed',
+      (list) => ((list.querySelector('.item-title')!.firstChild as Text).data = 'y'),
+    ],
   ];
 
   for (const delivered of [false, true]) {
@@ -213,10 +223,16 @@ describe('histories of a year of readings through the renderer', () => {
         writeReading(r, 'cholesterol', { value: 3.2 }, today);
       },
     ],
-    ['a blood-pressure reading appended', (r) => writeReading(r, 'bloodpressure', { value1: 190, value2: 70 }, today)],
+    [
+      'a blood-pressure reading appended',
+      (r) => writeReading(r, 'bloodpressure', { value1: 190, value2: 70 }, today),
+    ],
     ['the newest heart age removed', (r) => (r.heartage as unknown[]).pop()],
     ['an old wellbeing reading removed', (r) => (r.wellbeing as unknown[]).splice(3, 1)],
-    ['all but the newest carbon-monoxide reading removed', (r) => (r.carbonmonoxide = (r.carbonmonoxide as unknown[]).slice(-1))],
+    [
+      'all but the newest carbon-monoxide reading removed',
+      (r) => (r.carbonmonoxide = (r.carbonmonoxide as unknown[]).slice(-1)),
+    ],
     ['the date of birth changed (every heart-age band)', (r) => (r.dob = '1990-3-5')],
     ['the smoking list reversed', (r) => (r.smoking as unknown[]).reverse()],
   ];
@@ -260,7 +276,10 @@ describe('histories of a year of readings through the renderer', () => {
     displayUserPreferences();
     await installDictionary({ ...(await loadEnglish()), May: 'Mai' });
     displayUserPreferences();
-    const dates = Array.from(document.querySelectorAll('.history-list-bmi .item-title'), (el) => el.textContent);
+    const dates = Array.from(
+      document.querySelectorAll('.history-list-bmi .item-title'),
+      (el) => el.textContent,
+    );
     expect(dates).toEqual(['31 Mai, 2025', '30 Mai, 2025', '29 Mai, 2025']);
     await installDictionary();
     displayUserPreferences();
