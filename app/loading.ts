@@ -3,8 +3,14 @@
 
 let autoHideSlot: ReturnType<typeof setTimeout> | undefined;
 
+// The indicator's elements, kept once found: searching a dashboard that holds a year of history
+// rows at every request start and end cost milliseconds. Searched again once one has left the page.
+let indicators: Element[] = [];
+
 function indicatorElements(): Element[] {
-  return Array.from(document.querySelectorAll('.cvn-indicator-overlay, .cvn-indicator-modal'));
+  if (indicators.length === 0 || indicators.some((el) => !el.isConnected))
+    indicators = Array.from(document.querySelectorAll('.cvn-indicator-overlay, .cvn-indicator-modal'));
+  return indicators;
 }
 
 export function showPageLoading(): void {

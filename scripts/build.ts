@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnglish } from '../dictionary/load-english';
 import { dictionaryScript } from '../dictionary/compose';
+import { narrowModalRules } from './modal-rules';
 import { narrowSiblingRules } from './sibling-rules';
 import { themeKey, themeColors, themeScheme, themeSheetText } from '../platform/theme';
 
@@ -125,12 +126,13 @@ export async function buildPageSet(): Promise<void> {
   writeFileSync(join(dist, 'assets/corvane.css'), concatCss(ownFiles));
 
   const f7 = join(root, 'node_modules/framework7');
-  // The sheet's `X ~ *` rules are narrowed to the bars' parents: they made chart drawing slow.
+  // The sheet's `X ~ *` rules are narrowed to the bars' parents (they made chart drawing slow) and
+  // its root `:has()` rules to the root's modal classes (they made every style update search the page).
   const framework7Css = concatCss([
     join(f7, 'framework7.css'),
     ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`)),
   ]);
-  writeFileSync(join(dist, 'assets/framework7.css'), narrowSiblingRules(framework7Css).css);
+  writeFileSync(join(dist, 'assets/framework7.css'), narrowModalRules(narrowSiblingRules(framework7Css).css).css);
   cpSync(join(root, 'node_modules/chartist/dist/index.css'), join(dist, 'assets/chartist.css'));
 }
 

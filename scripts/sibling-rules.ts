@@ -11,7 +11,7 @@ export const barParents = ['.page', '.sheet-modal'];
 const universalSibling = /~\s*\*$/;
 
 /** Splits a selector list at its top-level commas. */
-function splitSelectors(list: string): string[] {
+export function splitSelectors(list: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let current = '';
