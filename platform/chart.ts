@@ -33,6 +33,26 @@ function sameData(last: Drawn, data: LineData): boolean {
 }
 
 /**
+ * The options as Chartist takes them. A point whose label text is empty shows no date; Chartist
+ * still builds a label and a grid line for it (both hidden by the style sheet) unless the label
+ * callback answers null, which leaves them out: a year of daily readings is drawn with two labels
+ * instead of hundreds of invisible ones, and looks the same.
+ */
+function chartistOptions(options: LineOptions) {
+  const label = options.axisX.labelInterpolationFnc;
+  return {
+    ...options,
+    axisX: {
+      ...options.axisX,
+      labelInterpolationFnc: (value: string, index: number): string | null => {
+        const shown = label(value, index);
+        return shown === '' ? null : shown;
+      },
+    },
+  };
+}
+
+/**
  * Draws a line chart into `container` at once, replacing the one shown there, unless the same
  * labels and series were drawn there last. Returns whether it drew.
  */
@@ -46,7 +66,7 @@ export function lineChart(container: Element, data: LineData, options: LineOptio
   try {
     // The chart shown before stops following window resizes.
     last?.chart.detach();
-    const chart = new LineChart(container, { labels, series }, options);
+    const chart = new LineChart(container, { labels, series }, chartistOptions(options));
     const entry: Drawn = { labels, series, unsized: false, chart };
     chart.on('created', (context: { chartRect: { width(): number } }) => {
       // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.

@@ -171,6 +171,9 @@ test.describe('progress charts', () => {
     const [, , day] = recordDate().split('-');
     expect((await shownDates(frame, 'cholesterol'))[1]).toMatch(new RegExp(`^${Number(day)} `));
     expect(await redrawn(frame)).toEqual(['ct-cholesterol']);
+    // The points between the first and the last carry no date, and no hidden label or grid line.
+    await expect(frame.locator('#ct-cholesterol .ct-label.ct-horizontal')).toHaveCount(2);
+    await expect(frame.locator('#ct-cholesterol .ct-grid.ct-horizontal')).toHaveCount(2);
   });
 
   test('charts drawn while another page covers the home page have their full width when it returns', async ({

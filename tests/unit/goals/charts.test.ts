@@ -121,10 +121,12 @@ describe('initCharts', () => {
     setRecord(fullRecord());
     initCharts();
     const byId = Object.fromEntries(draws.map((d) => [d.container.id, d]));
-    expect(shownLabels(byId['ct-cholesterol'])).toEqual(['1 Jan', '', '', '', '5 Jan']);
-    expect(shownLabels(byId['ct-wellbeing'])).toEqual(['1 Jan', '', '3 Jan']);
+    // A point without a date reaches Chartist as null, so that it builds no label or grid line there.
+    const _ = null;
+    expect(shownLabels(byId['ct-cholesterol'])).toEqual(['1 Jan', _, _, _, '5 Jan']);
+    expect(shownLabels(byId['ct-wellbeing'])).toEqual(['1 Jan', _, '3 Jan']);
     expect(shownLabels(byId['ct-carbonmonoxide'])).toEqual(['1 Jan', '2 Jan']);
-    expect(shownLabels(byId['ct-alcohol'])).toEqual(['1 Jan', '', '', '', '', '', '7 Jan']);
+    expect(shownLabels(byId['ct-alcohol'])).toEqual(['1 Jan', _, _, _, _, _, '7 Jan']);
     expect(byId['ct-bloodpressure'].data.series).toEqual([
       [140, 139, 138, 137, 136, 135],
       [90, 89, 88, 87, 86, 85],
