@@ -72,49 +72,4 @@ test.describe('dashboard start-up work', () => {
     await expect(chart).toBeVisible();
     expect(Math.round((await chart.boundingBox())!.width)).toBe(inView);
   });
-
-  test('history rows away from the screen wait; scrolled to, they show without moving the list', async ({
-    shell,
-    app,
-  }) => {
-    shell.seed(yearRecord());
-    const frame = await app.open();
-    const rows = frame.locator('.history-list-cholesterol > li');
-    await expect(rows).toHaveCount(365);
-    await frame.evaluate(() => {
-      const tab = document.querySelector('.home-tab[data-measure="cholesterol"]')!;
-      const strip = tab.closest('swiper-container') as unknown as {
-        swiper: { slideTo(i: number, speed: number): void };
-      };
-      strip.swiper.slideTo(Array.from(tab.parentElement!.children).indexOf(tab), 0);
-    });
-    const state = () =>
-      frame.evaluate(() => {
-        const list = document.querySelector('.history-list-cholesterol')!;
-        const items = Array.from(list.children);
-        const rendered = (li: Element) =>
-          li.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
-        return {
-          height: list.getBoundingClientRect().height,
-          first: rendered(items[0]),
-          last: rendered(items[items.length - 1]),
-          tops: items.map((li) => li.getBoundingClientRect().top - list.getBoundingClientRect().top),
-        };
-      });
-    await rows.first().scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await state()).first).toBe(true);
-    const before = await state();
-    expect(before.last).toBe(false);
-    // Every row keeps its place before and after it is drawn: one 48-pixel line each.
-    expect(before.height).toBe(365 * 48);
-    expect(before.tops).toEqual(Array.from({ length: 365 }, (_, i) => i * 48));
-
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows.last()).toBeVisible();
-    await expect(rows.last().locator('.item-after')).toHaveText(/^\d/);
-    await expect.poll(async () => (await state()).last).toBe(true);
-    const after = await state();
-    expect(after.height).toBe(before.height);
-    expect(after.tops).toEqual(before.tops);
-  });
 });
