@@ -11,7 +11,6 @@
 // the number of runs (5).
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { openStore, type Store } from '../shell/store';
 import { startShell } from '../shell/server';
+import { chromiumPath, sandboxArgs } from './chromium';
 import { yearRecord } from '../tests/fixtures/year-record';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,18 +37,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 /** Framework7 components the dashboard's platform layer imports, read from its source. */
@@ -478,7 +466,6 @@ async function main(): Promise<void> {
   const shell = await startShell({ store, port, pagesDir: dist });
   let browser: Browser | undefined;
   try {
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -488,7 +475,7 @@ async function main(): Promise<void> {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
-        ...(asRoot ? ['--no-sandbox'] : []),
+        ...sandboxArgs,
       ],
     });
     const results = new Map<number, Sample[]>();

@@ -132,7 +132,10 @@ export async function buildPageSet(): Promise<void> {
     join(f7, 'framework7.css'),
     ...framework7Components.map((c) => join(f7, `components/${c}/${c}.css`)),
   ]);
-  writeFileSync(join(dist, 'assets/framework7.css'), narrowModalRules(narrowSiblingRules(framework7Css).css).css);
+  writeFileSync(
+    join(dist, 'assets/framework7.css'),
+    narrowModalRules(narrowSiblingRules(framework7Css).css).css,
+  );
   cpSync(join(root, 'node_modules/chartist/dist/index.css'), join(dist, 'assets/chartist.css'));
 }
 
