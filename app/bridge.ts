@@ -1,10 +1,10 @@
 // The bridge to the native shell: commands on the cvnapp:// scheme, data requests to the shell's
-// loopback server, and the calls the shell makes into the page.
+// loopback server, and the calls the shell makes into the page. It only carries messages: the
+// render that follows each send and each record hand-over is the one start-up names.
 import { android, inApp, port } from './config';
 import { setRecord, userPreferences, type UserRecord } from './record';
 import { numberText } from './helpers';
 import { text } from './dictionary';
-import { displayUserPreferences } from './render';
 import { alert } from '../platform/ui';
 import { request } from '../platform/request';
 
@@ -31,6 +31,13 @@ export function commandApp(pairs: [string, string][]): void {
   webkit?.messageHandlers?.interface?.postMessage(message);
 }
 
+let renderAfterChange: () => void = () => {};
+
+/** Names the render that runs, synchronously, after every send and every record hand-over. */
+export function setRender(render: () => void): void {
+  renderAfterChange = render;
+}
+
 /** Failure handler of the data channel: a failed request is dropped without a word. */
 export function appConnectionError(): void {}
 
@@ -44,7 +51,7 @@ export function sendDataToApp(type: string, fields: Fields = {}): void {
       },
     );
   }
-  displayUserPreferences();
+  renderAfterChange();
 }
 
 export function rateThisApp(): void {
@@ -70,7 +77,7 @@ export function setUserPreferences(json: unknown): void {
   }
   if (!isObjectRecord(parsed)) return;
   setRecord(parsed);
-  displayUserPreferences();
+  renderAfterChange();
 }
 
 function loggedIn(value: unknown): boolean {

@@ -1,13 +1,13 @@
 // Start-up of the dashboard page, in a fixed order, before any tap, timer or shell call is handled.
 import { setRecord } from './record';
 import { showPageLoading, hidePageLoading } from './loading';
-import { connectionError, setLoggedIn, setUserPreferences } from './bridge';
-import { displayUserPreferences } from './render';
+import { connectionError, setLoggedIn, setRender, setUserPreferences } from './bridge';
+import { displayUserPreferences, setHeartAgeStep } from './render';
 import { translateBody } from './dictionary';
 import { back, setTabSection } from './navigation';
 import { homePageInit } from './home';
 import { createDateOfBirthPicker, registerSettingsPageInit } from './settings';
-import { determineInitialHeartAge } from '../measures/heart-age';
+import { determineInitialHeartAge, renderHeartAge } from '../measures/heart-age';
 import { createReadingPickers } from '../measures/reading-pickers';
 import { registerUpdatePageInits } from '../measures/update-pages';
 import { createGoalPickers } from '../goals/goal-pickers';
@@ -25,8 +25,11 @@ import {
 import { setRequestHooks } from '../platform/request';
 
 function start(): void {
-  // 1. The empty record (the fixed settings live in ./config).
+  // 1. The empty record (the fixed settings live in ./config), and the one render that follows
+  //    every send and record hand-over, with its heart-age step.
   setRecord({});
+  setHeartAgeStep(renderHeartAge);
+  setRender(displayUserPreferences);
   // 2. The UI app, whose web requests drive the loading indicator.
   setRequestHooks({ start: showPageLoading, complete: hidePageLoading });
   createApp({ root: '#app', material: true });
@@ -34,18 +37,18 @@ function start(): void {
   // 3. The two views.
   createView({ selector: '.view-main', name: 'main' });
   createView({ selector: '.update-stats-view', name: 'update' });
-  // 5. Today's date, once, for the date-of-birth picker.
+  // 4. Today's date, once, for the date-of-birth picker.
   createDateOfBirthPicker(new Date());
-  // 6, 7. Reading pickers, then goal pickers.
+  // 5. Reading pickers, then goal pickers.
   createReadingPickers();
   createGoalPickers();
-  // 8. Page inits by name; the home page in the document is initialised at once.
+  // 6. Page inits by name; the home page in the document is initialised at once.
   onPageInit('home', homePageInit);
   homePageInit();
   registerUpdatePageInits();
   registerSettingsPageInit();
   registerGoalPageInits();
-  // 9. The document-wide page handlers, last.
+  // 7. The document-wide page handlers, last.
   onAnyPageInit(() => {
     setTabSection();
     displayUserPreferences();

@@ -1,13 +1,12 @@
 // The renderer: the one place where the record reaches the screen. Every call writes the whole
 // record into every page in the document (dashboard tabs, the update list, update, settings,
 // goals, goal and advice pages), in a fixed order.
-import { isValidVariable, numberValue } from './helpers';
+import { isValidVariable } from './helpers';
 import { userPreferences, type UserRecord } from './record';
 import { beginRender, byClass, endRender, setAttribute, setClass } from './render-dom';
 import { renderMeasures } from './render-measures';
 import { renderSettingsFields } from './render-settings';
 import { inServiceArea, usesSouthAsianBmiAdvice } from './service-area';
-import { determineInitialHeartAge, errorHeartAge, heartRateSuccess } from '../measures/heart-age';
 import { initCharts } from '../goals/charts';
 
 export { outputHistoryListItem } from './render-history';
@@ -29,13 +28,14 @@ function renderBmiAdviceLinks(record: UserRecord): void {
   setAttribute(links, 'href', `/${page}/`);
 }
 
-function storedHeartAgeFailure(record: UserRecord): boolean {
-  const error = record.heart_age_error;
-  return (
-    (typeof error === 'number' || typeof error === 'string') &&
-    isValidVariable(error) &&
-    numberValue(error) === 1
-  );
+type RenderStep = (record: UserRecord) => void;
+
+// The heart-age step (stored failure, then the initial request) is named by start-up, so that the
+// renderer does not depend on the request code that sends through the bridge.
+let heartAgeStep: RenderStep = () => {};
+
+export function setHeartAgeStep(step: RenderStep): void {
+  heartAgeStep = step;
 }
 
 export function displayUserPreferences(): void {
@@ -46,9 +46,7 @@ export function displayUserPreferences(): void {
     renderSettingsFields();
     renderCountyContent(record);
     renderBmiAdviceLinks(record);
-    // The stored failure shows until a request of this page life has succeeded; nothing is sent.
-    if (storedHeartAgeFailure(record) && !heartRateSuccess()) errorHeartAge(false);
-    determineInitialHeartAge();
+    heartAgeStep(record);
     renderMeasures(record);
     if (document.getElementById('ct-heartage')) initCharts();
   } finally {

@@ -3,8 +3,8 @@
 // and switches the dashboard's result, in-progress and failed elements.
 import { scoringServiceUrl } from '../app/config';
 import { sendDataToApp } from '../app/bridge';
-import { recordDate } from '../app/helpers';
-import { userPreferences } from '../app/record';
+import { isValidVariable, numberValue, recordDate } from '../app/helpers';
+import { userPreferences, type UserRecord } from '../app/record';
 import { writeReading } from './record-rules';
 import { heartAgeParameters, isHeartAge, type HeartAge } from './heart-age-rules';
 import { request } from '../platform/request';
@@ -12,22 +12,24 @@ import { request } from '../platform/request';
 /** Milliseconds after which a request without an answer is declared failed. */
 export const heartAgeTimeout = 10_000;
 
-/** True from the first successful request of this page life on; never set back. */
-export let heart_rate_success = false;
-/** Set when a request is reported failed, cleared when one succeeds; renders then ask no more. */
-let heartAgeFailed = false;
-
-// Requests are numbered as they start, so a time-out can tell whether a request started at or
-// after its own has succeeded meanwhile.
-let requestsStarted = 0;
-let latestSucceeded = 0;
+/** The page-life state of the heart-age requests, changed only by this module. */
+const state = {
+  /** `heart_rate_success`: true from the first successful request of this page life on; never set back. */
+  succeeded: false,
+  /** Set when a request is reported failed, cleared when one succeeds; renders then ask no more. */
+  failed: false,
+  // Requests are numbered as they start, so a time-out can tell whether a request started at or
+  // after its own has succeeded meanwhile.
+  started: 0,
+  latestSucceeded: 0,
+};
 
 export function heartRateSuccess(): boolean {
-  return heart_rate_success;
+  return state.succeeded;
 }
 
 export function heartAgeFailureMarked(): boolean {
-  return heartAgeFailed;
+  return state.failed;
 }
 
 const resultClass = 'got-heart-age';
@@ -37,7 +39,9 @@ const failedClass = 'get-heart-age';
 /** Shows the elements of one state and hides those of the other two. */
 function showHeartAgeState(shown: string): void {
   for (const name of [resultClass, inProgressClass, failedClass]) {
-    document.querySelectorAll(`.${name}`).forEach((element) => element.classList.toggle('hide', name !== shown));
+    document
+      .querySelectorAll(`.${name}`)
+      .forEach((element) => element.classList.toggle('hide', name !== shown));
   }
 }
 
@@ -48,8 +52,8 @@ export function inProgressHeartAge(): void {
 export function successHeartAge(): void {
   showHeartAgeState(resultClass);
   // Both flags change before the report, whose render reads them.
-  heart_rate_success = true;
-  heartAgeFailed = false;
+  state.succeeded = true;
+  state.failed = false;
   sendDataToApp('update', { heart_age_error: 0 });
 }
 
@@ -58,7 +62,7 @@ export function errorHeartAge(report: boolean): void {
   showHeartAgeState(failedClass);
   if (!report) return;
   // Marked before the report: its render must not start a new request.
-  heartAgeFailed = true;
+  state.failed = true;
   sendDataToApp('update', { heart_age_error: 1 });
 }
 
@@ -76,15 +80,15 @@ export function calculateHeartAge(answerStep: AnswerStep, now: Date = new Date()
     return;
   }
   inProgressHeartAge();
-  requestsStarted += 1;
-  const number = requestsStarted;
+  state.started += 1;
+  const number = state.started;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const onAnswer = (answer: unknown): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (isHeartAge(answer)) {
-      latestSucceeded = Math.max(latestSucceeded, number);
+      state.latestSucceeded = Math.max(state.latestSucceeded, number);
       // Stored before the success is reported, so that report's render finds the heart-age list
       // and starts no second request.
       const rest = answerStep(answer);
@@ -104,7 +108,7 @@ export function calculateHeartAge(answerStep: AnswerStep, now: Date = new Date()
   timer = setTimeout(() => {
     timer = undefined;
     // A stale time-out must not show a failure over a heart age that a newer request brought.
-    if (latestSucceeded >= number) return;
+    if (state.latestSucceeded >= number) return;
     errorHeartAge(true);
   }, heartAgeTimeout);
 }
@@ -122,6 +126,24 @@ export function getHeartAge(): void {
 
 /** Asks only while the record holds no heart-age list and no failure has been reported since. */
 export function determineInitialHeartAge(): void {
-  if (Array.isArray(userPreferences.heartage) || heartAgeFailed) return;
+  if (Array.isArray(userPreferences.heartage) || state.failed) return;
   getHeartAge();
+}
+
+function storedHeartAgeFailure(record: UserRecord): boolean {
+  const error = record.heart_age_error;
+  return (
+    (typeof error === 'number' || typeof error === 'string') &&
+    isValidVariable(error) &&
+    numberValue(error) === 1
+  );
+}
+
+/**
+ * The heart-age step of every render: the stored failure shows, without a report, until a request
+ * of this page life has succeeded; then the initial request is asked for.
+ */
+export function renderHeartAge(record: UserRecord): void {
+  if (storedHeartAgeFailure(record) && !state.succeeded) errorHeartAge(false);
+  determineInitialHeartAge();
 }

@@ -1,14 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const rendered = vi.fn();
-vi.mock('../../../app/render', () => ({ displayUserPreferences: rendered }));
+import {
+  fieldText,
+  loggedState,
+  sendDataToApp,
+  setLoggedIn,
+  setRender,
+  setUserPreferences,
+  commandApp,
+} from '../../../app/bridge';
+import * as record from '../../../app/record';
+import { showPageLoading, hidePageLoading } from '../../../app/loading';
+import { setRequestHooks } from '../../../platform/request';
 
-const { fieldText, loggedState, sendDataToApp, setLoggedIn, setUserPreferences, commandApp } =
-  await import('../../../app/bridge');
-const record = await import('../../../app/record');
-const { showPageLoading, hidePageLoading } = await import('../../../app/loading');
-const { setRequestHooks } = await import('../../../platform/request');
+const rendered = vi.fn();
+setRender(rendered);
 
 beforeEach(() => {
   rendered.mockClear();

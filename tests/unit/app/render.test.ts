@@ -4,21 +4,15 @@ import { installDictionary } from '../dict-fixture';
 import { classes, fullRecord, loadDashboard, texts } from './render-fixture';
 import { text } from '../../../app/dictionary';
 import { setRecord } from '../../../app/record';
-import { displayUserPreferences, outputHistoryListItem } from '../../../app/render';
-import * as heartAge from '../../../measures/heart-age';
+import { displayUserPreferences, outputHistoryListItem, setHeartAgeStep } from '../../../app/render';
 import * as charts from '../../../goals/charts';
 import * as settings from '../../../app/render-settings';
 
 // What the renderer calls, recorded in call order.
 const calls: string[] = [];
-let succeeded = false;
+const heartAgeStep = vi.fn(() => calls.push('heartAgeStep'));
+setHeartAgeStep(heartAgeStep);
 
-vi.mock('../../../measures/heart-age', () => ({
-  heartRateSuccess: vi.fn(() => succeeded),
-  errorHeartAge: vi.fn((report: boolean) => calls.push(`errorHeartAge(${report})`)),
-  determineInitialHeartAge: vi.fn(() => calls.push('determineInitialHeartAge')),
-  getHeartAge: vi.fn(),
-}));
 vi.mock('../../../goals/charts', () => ({ initCharts: vi.fn(() => calls.push('initCharts')) }));
 vi.mock('../../../app/render-settings', () => ({
   renderSettingsFields: vi.fn(() => calls.push('renderSettingsFields')),
@@ -54,7 +48,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 1, 12)); // the user born 5 March 1970 is 55
   calls.length = 0;
-  succeeded = false;
   vi.clearAllMocks();
   loadDashboard();
 });
@@ -201,35 +194,19 @@ describe('a record with readings of every measure', () => {
 });
 
 describe('render order', () => {
-  it('settings fields first, the stored failure before the request, measures after it, charts last', () => {
-    const valueAtRequest: string[] = [];
-    vi.mocked(heartAge.determineInitialHeartAge).mockImplementation(() => {
-      calls.push('determineInitialHeartAge');
-      valueAtRequest.push(document.querySelector('.home-tab .current-bmi-value')?.textContent ?? '');
+  it('settings fields first, the heart-age step before the measures, charts last', () => {
+    const valueAtStep: string[] = [];
+    const record = { ...fullRecord(), heart_age_error: 1 };
+    heartAgeStep.mockImplementation(() => {
+      valueAtStep.push(document.querySelector('.home-tab .current-bmi-value')?.textContent ?? '');
+      return calls.push('heartAgeStep');
     });
-    render({ ...fullRecord(), heart_age_error: 1 });
-    expect(calls[0]).toBe('renderSettingsFields');
-    expect(calls.slice(1, 3)).toEqual(['errorHeartAge(false)', 'determineInitialHeartAge']);
+    render(record);
+    expect(calls.slice(0, 2)).toEqual(['renderSettingsFields', 'heartAgeStep']);
     expect(calls[calls.length - 1]).toBe('initCharts');
-    expect(valueAtRequest).toEqual(['~']);
+    expect(valueAtStep).toEqual(['~']);
+    expect(heartAgeStep.mock.calls).toEqual([[record]]);
   });
-
-  it.each([
-    [1, false, true],
-    ['1', false, true],
-    [1, true, false],
-    [0, false, false],
-    ['0', false, false],
-    [undefined, false, false],
-  ])(
-    'heart_age_error %j with a success this page life %s: failed state shown %s',
-    (error, success, shown) => {
-      succeeded = success;
-      render({ heart_age_error: error });
-      expect(vi.mocked(heartAge.errorHeartAge).mock.calls).toEqual(shown ? [[false]] : []);
-      expect(heartAge.determineInitialHeartAge).toHaveBeenCalledTimes(1);
-    },
-  );
 
   it('charts are drawn only while the heart-age chart container is in the document', () => {
     render(fullRecord());

@@ -2,10 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../../app/record';
 
-// Each test gets a fresh page life: the modules are loaded anew, and the stand-in renderer runs
-// the two heart-age steps of every render (stored failure, then the initial request).
-const page = vi.hoisted(() => ({ render: () => {} }));
-vi.mock('../../../app/render', () => ({ displayUserPreferences: () => page.render() }));
+// Each test gets a fresh page life: the modules are loaded anew, and the render wired to the
+// bridge is the heart-age step alone (stored failure, then the initial request).
 vi.mock('../../../platform/ui', () => ({ alert: () => {} }));
 
 type HeartAgeModule = typeof import('../../../measures/heart-age');
@@ -13,6 +11,7 @@ type RecordModule = typeof import('../../../app/record');
 
 let heartAge: HeartAgeModule;
 let record: RecordModule;
+const page = { render: () => heartAge.renderHeartAge(record.userPreferences) };
 let hookCalls: string[];
 
 /** A scoring request on the wire, answered when the test says so. */
@@ -46,7 +45,11 @@ function fakeFetch(url: string, init: RequestInit): Promise<Reply> {
         await settle();
       },
       unreadable: async () => {
-        resolve({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('Unexpected token')) });
+        resolve({
+          ok: true,
+          status: 200,
+          json: async () => Promise.reject(new SyntaxError('Unexpected token')),
+        });
         await settle();
       },
       offline: async () => {
@@ -110,11 +113,8 @@ beforeEach(async () => {
   heartAge = await import('../../../measures/heart-age');
   const { setRequestHooks } = await import('../../../platform/request');
   setRequestHooks({ start: () => hookCalls.push('start'), complete: () => hookCalls.push('complete') });
-  page.render = () => {
-    const stored = record.userPreferences.heart_age_error;
-    if ((stored === 1 || stored === '1') && !heartAge.heartRateSuccess()) heartAge.errorHeartAge(false);
-    heartAge.determineInitialHeartAge();
-  };
+  const { setRender } = await import('../../../app/bridge');
+  setRender(() => page.render());
 });
 
 afterEach(() => {
@@ -139,7 +139,6 @@ describe('a complete record', () => {
     expect(posts).toEqual([[['heart_age_error', '0']], [['heartage', '61']]]);
     expect(record.userPreferences.heartage).toEqual([{ date: '2024-06-15', value: 61 }]);
     expect(heartAge.heartRateSuccess()).toBe(true);
-    expect(heartAge.heart_rate_success).toBe(true);
     // The renders of both reports found the stored list and asked no more.
     expect(scorings).toHaveLength(1);
     expect(hookCalls.slice(0, 2)).toEqual(['start', 'complete']);
@@ -245,7 +244,10 @@ describe('failed requests', () => {
   });
 
   it.each([
-    ['an error status with a JSON body', (s: Scoring) => s.answer({ error: 'Parameter sbp is missing' }, 400)],
+    [
+      'an error status with a JSON body',
+      (s: Scoring) => s.answer({ error: 'Parameter sbp is missing' }, 400),
+    ],
     ['an unreadable body', (s: Scoring) => s.unreadable()],
     ['no connection', (s: Scoring) => s.offline()],
     ['no answer at all', async () => {}],
@@ -291,6 +293,33 @@ describe('failed requests', () => {
   });
 });
 
+describe('the render step', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('a stored heart_age_error %j shows the failed state: %s, and sends nothing', (error, shown) => {
+    record.setRecord(
+      completeRecord({ heart_age_error: error, heartage: [{ date: '2024-06-01', value: 50 }] }),
+    );
+    page.render();
+    expect(shownState()).toBe(shown ? 'failed' : 'result');
+    expect(posts).toHaveLength(0);
+    expect(scorings).toHaveLength(0);
+  });
+
+  it('the stored failure shows before the initial request, which then shows its progress', () => {
+    record.setRecord(completeRecord({ heart_age_error: 1 }));
+    page.render();
+    expect(shownState()).toBe('in progress');
+    expect(scorings).toHaveLength(1);
+    expect(posts).toHaveLength(0);
+  });
+});
+
 describe('overlapping requests', () => {
   it('the time-out of a request started before a success reports nothing', async () => {
     record.setRecord(completeRecord());
@@ -320,7 +349,10 @@ describe('overlapping requests', () => {
     await scorings[1].answer(60);
     await scorings[0].answer(64);
     expect(record.userPreferences.heartage).toEqual([{ date: '2024-06-15', value: 64 }]);
-    expect(posts.filter((fields) => fields[0][0] === 'heartage')).toEqual([[['heartage', '60']], [['heartage', '64']]]);
+    expect(posts.filter((fields) => fields[0][0] === 'heartage')).toEqual([
+      [['heartage', '60']],
+      [['heartage', '64']],
+    ]);
   });
 });
 
