@@ -6,7 +6,7 @@
 // is no number meets no limit and equals no code, so it keeps each rule's starting result.
 import { text } from './dictionary';
 import { getAge, isValidVariable, leadingWholeNumber, numberValue, textOf } from './helpers';
-import { userPreferences, type UserRecord } from './record';
+import { type UserRecord } from './record';
 
 export type Band = 'green' | 'yellow' | 'orange' | 'red' | 'gray';
 
@@ -46,7 +46,7 @@ function bmiLimits(ethnicity: unknown): readonly [number, number] {
   return typeof ethnicity === 'string' && lowerBmiLimitGroups.includes(ethnicity) ? [23, 27.5] : [25, 30];
 }
 
-export function getBmiBand(bmi: unknown, record: UserRecord = userPreferences): Band {
+export function getBmiBand(bmi: unknown, record: UserRecord): Band {
   const x = numberValue(bmi);
   const [above, overweight] = bmiLimits(record.ethnicity);
   return ladder<Band>('green', [
@@ -56,7 +56,7 @@ export function getBmiBand(bmi: unknown, record: UserRecord = userPreferences): 
   ]);
 }
 
-export function outputBmiStatement(bmi: unknown, record: UserRecord = userPreferences): string {
+export function outputBmiStatement(bmi: unknown, record: UserRecord): string {
   const x = numberValue(bmi);
   const [above, overweight] = bmiLimits(record.ethnicity);
   return text(
@@ -299,7 +299,7 @@ function usableDob(dob: unknown): boolean {
   return isValidVariable(dob) && dob !== '0000-00-00';
 }
 
-export function getHeartAgeBand(heartAge: unknown, record: UserRecord = userPreferences): Band {
+export function getHeartAgeBand(heartAge: unknown, record: UserRecord): Band {
   if (!usableDob(record.dob)) return 'gray';
   const h = leadingWholeNumber(heartAge);
   const a = getAge(textOf(record.dob));
@@ -343,7 +343,7 @@ function fillIn(template: string, placeholder: string, value: string): string {
  * The statement under the heart-age disc. `heartAge` is the latest heart age, or false when the
  * record has none. Missing inputs (BMI, blood pressure, smoking, date of birth) override any result.
  */
-export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord = userPreferences): string {
+export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord): string {
   let statement = text('heartage.statement.updateinfo');
   const missing: string[] = [];
   if (!fieldExists(record, 'bmi')) missing.push('heartage.statement.missing.bmi');

@@ -2,7 +2,8 @@
 // loopback server, and the calls the shell makes into the page. It only carries messages: the
 // render that follows each send and each record hand-over is the one start-up names.
 import { android, inApp, port } from './config';
-import { setRecord, userPreferences, type UserRecord } from './record';
+import { type UserRecord } from './record';
+import { setRecord, userPreferences } from './page-record';
 import { numberText } from './helpers';
 import { text } from './dictionary';
 import { alert } from '../platform/ui';

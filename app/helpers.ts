@@ -1,6 +1,6 @@
-// Validators, number readings, unit conversions and date helpers. All pure: they read their
-// arguments (and, for calculateBmi, the record passed in) and change nothing.
-import { lastEntry, userPreferences, type UserRecord } from './record';
+// Validators, number readings, unit conversions and date helpers. Pure: they read only their
+// arguments (the dates default to the clock's now) and change nothing.
+import { lastEntry, type UserRecord } from './record';
 
 /** Text form of a value, as loose comparison with a text would see it (never throws). */
 function looseText(value: unknown, depth = 0): string {
@@ -153,7 +153,7 @@ export function getAge(dateOfBirth: string, today: Date = new Date()): number {
 }
 
 /** Body-mass index of the last weight and height entries, rounded, or false without both. */
-export function calculateBmi(record: UserRecord = userPreferences): number | false {
+export function calculateBmi(record: UserRecord): number | false {
   if (!isValidVariable(record.weight) || !isValidVariable(record.height)) return false;
   if (!Array.isArray(record.weight) || !Array.isArray(record.height)) return false;
   const kilograms = numberValue(lastEntry(record, 'weight')?.value);

@@ -1,5 +1,5 @@
 // Start-up of the dashboard page, in a fixed order, before any tap, timer or shell call is handled.
-import { setRecord } from './record';
+import { setRecord } from './page-record';
 import { showPageLoading, hidePageLoading } from './loading';
 import { connectionError, setLoggedIn, setRender, setUserPreferences } from './bridge';
 import { displayUserPreferences, setHeartAgeStep } from './render';

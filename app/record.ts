@@ -1,5 +1,5 @@
-// The user record as the dashboard holds it: replaced whole from the shell's JSON text, then
-// changed in place by the page's writers (change in memory, send, render).
+// The shape of the user record, its key lists and the accessors that read it. Pure: every rule
+// takes the record as an argument; the page's own copy lives in ./page-record.
 
 export type ReadingValue = number | string;
 
@@ -49,12 +49,6 @@ export const goalKeys = [
 ] as const;
 
 export type GoalKey = (typeof goalKeys)[number];
-
-export let userPreferences: UserRecord = {};
-
-export function setRecord(record: UserRecord): void {
-  userPreferences = record;
-}
 
 function isObject(value: unknown): value is { [k: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

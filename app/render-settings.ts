@@ -2,7 +2,7 @@
 // angina), written on every render while the page is in the document. Values are set without
 // change events, so no profile handler runs; a field whose record value is missing is left as it is.
 import { isValidVariable, textOf } from './helpers';
-import { userPreferences } from './record';
+import { userPreferences } from './page-record';
 import { byName, setValue } from './render-dom';
 import { anginaOption, dobFieldText, genderOption } from './settings-rules';
 import { refreshSmartSelect } from '../platform/ui';

@@ -2,7 +2,8 @@
 // record into every page in the document (dashboard tabs, the update list, update, settings,
 // goals, goal and advice pages), in a fixed order.
 import { isValidVariable } from './helpers';
-import { userPreferences, type UserRecord } from './record';
+import { type UserRecord } from './record';
+import { userPreferences } from './page-record';
 import { beginRender, byClass, endRender, setAttribute, setClass } from './render-dom';
 import { renderMeasures } from './render-measures';
 import { renderSettingsFields } from './render-settings';

@@ -4,7 +4,7 @@
 import { rateThisApp, sendDataToApp, shareThisApp } from './bridge';
 import { rebind } from './bindings';
 import { text, translateBody } from './dictionary';
-import { userPreferences } from './record';
+import { userPreferences } from './page-record';
 import { checkPostcode, clampedDay, dobFromWheels, dobPickerPreset, dobYears } from './settings-rules';
 import { leadingWholeNumber } from './helpers';
 import { getHeartAge } from '../measures/heart-age';
@@ -18,7 +18,6 @@ import {
   type PickerHandle,
 } from '../platform/ui';
 import { monthKeys } from './measure-texts';
-
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();

@@ -1,5 +1,5 @@
 // Line charts of the reading histories on the dashboard tabs, drawn from the record on every render.
-import { userPreferences } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { text } from '../app/dictionary';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';

@@ -2,7 +2,8 @@
 // to their value circles. Each picker is preset when it opens (from the goal input while the
 // measure has goals, else from the latest reading, else a default) and hands its choice to the
 // measure's goal setter when it closes.
-import { lastEntry, userPreferences, type GoalKey } from '../app/record';
+import { lastEntry, type GoalKey } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../app/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
 import { openAfterTap } from '../measures/picker-guard';

@@ -1,7 +1,8 @@
 // The eight goal setters: start a goal, move the target of the open goal, or complete the open
 // goal when the chosen target is the current reading. Each changes the record in memory, then
 // sends one update request, whose sending re-renders the page.
-import { userPreferences, type GoalKey } from '../app/record';
+import { type GoalKey } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { recordDate } from '../app/helpers';
 import { text } from '../app/dictionary';
 import { sendDataToApp } from '../app/bridge';

@@ -1,7 +1,8 @@
 // Active and completed goals of each goal measure, written by the renderer into every page that
 // shows them (the goals page's rows and Completed tab, the goal pages' inputs and buttons). They
 // read the record and write the page; they change no record field and keep nothing between calls.
-import { lastGoal, userPreferences, type GoalKey } from '../app/record';
+import { lastGoal, type GoalKey } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { text } from '../app/dictionary';
 import { outputHistoryListItem } from '../app/render-history';
 import { activeTargetText, completedGoals, completedValueText, goalState, hasGoals } from './goal-rules';

@@ -2,7 +2,7 @@
 // sex, then the youngest age at which a healthy reference person of that sex carries that risk.
 // Pure apart from the record it is handed (setAppDataHeartAge writes today's heart-age entry).
 import { calculateBmi, getAge, isValidVariable, numberValue, recordDate, textOf } from '../app/helpers';
-import { lastEntry, readingList, userPreferences, type UserRecord } from '../app/record';
+import { lastEntry, readingList, type UserRecord } from '../app/record';
 import { femaleCoefficients, maleCoefficients, type QriskCoefficients } from './qrisk-coefficients';
 
 /** The risk factors of both equations, in their argument order. */
@@ -179,10 +179,7 @@ export function heartAgeOfRiskFactors(sex: unknown, f: RiskFactors): number | fa
  * Heart-age estimate from the record's risk factors, tested in the order of the heart-age
  * request; false at the first missing input. The cholesterol readings do not enter it.
  */
-export function heartAgeEstimate(
-  record: UserRecord = userPreferences,
-  today: Date = new Date(),
-): number | false {
+export function heartAgeEstimate(record: UserRecord, today: Date = new Date()): number | false {
   const dob = record.dob;
   if (!isValidVariable(dob) || dob === '0000-00-00') return false;
   const age = getAge(textOf(dob), today);
@@ -212,7 +209,7 @@ export function heartAgeEstimate(
  */
 export function setAppDataHeartAge<T extends Record<string, unknown>>(
   appData: T,
-  record: UserRecord = userPreferences,
+  record: UserRecord,
   now: Date = new Date(),
 ): T & { heartage?: number } {
   const date = recordDate(now);

@@ -4,7 +4,8 @@
 import { scoringServiceUrl } from '../app/config';
 import { sendDataToApp } from '../app/bridge';
 import { isValidVariable, numberValue, recordDate } from '../app/helpers';
-import { userPreferences, type UserRecord } from '../app/record';
+import { type UserRecord } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { writeReading } from './record-rules';
 import { heartAgeParameters, isHeartAge, type HeartAge } from './heart-age-rules';
 import { request } from '../platform/request';

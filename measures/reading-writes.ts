@@ -1,7 +1,7 @@
 // The close handlers of the ten reading pickers. Each close writes what the picker shows as
 // today's reading (moved or not), completes a met goal, sends one update request (which
 // re-renders), marks the page's value circle and, but for activity, asks for a heart age.
-import { userPreferences } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import {
   convertFeetInchesToCm,
   convertStonePoundsToKg,

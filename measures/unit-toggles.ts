@@ -1,6 +1,6 @@
 // The unit toggles of the BMI page: a tap on the inactive cell converts the circle's text, stores
 // the unit and sends it alone. Readings stay stored in kilograms and centimetres.
-import { userPreferences } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import { isValidVariable } from '../app/helpers';
 import { sendDataToApp } from '../app/bridge';
 import { pickerIsOpen } from './picker-guard';

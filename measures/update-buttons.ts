@@ -2,7 +2,8 @@
 // today's reading from what its page shows, runs the goal check, may congratulate the user on
 // progress, and sends one update request. The button handlers then close the popup and ask for
 // a heart age; the alcohol answers stay on their page.
-import { readingList, userPreferences } from '../app/record';
+import { readingList } from '../app/record';
+import { userPreferences } from '../app/page-record';
 import {
   isValidInteger,
   isValidVariable,

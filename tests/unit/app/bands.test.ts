@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import * as bands from '../../../app/bands';
-import { setRecord, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
 import statements from '../../../dictionary/en/statements';
 import { installDictionary } from '../dict-fixture';
 
@@ -41,8 +41,6 @@ const noNumbers: unknown[] = [undefined, null, NaN, 'abc', '4,5', '7a', '0x10', 
 function dobAged(years: number): string {
   return `${new Date().getFullYear() - years}-1-1`;
 }
-
-afterEach(() => setRecord({}));
 
 describe('single-reading ladders', () => {
   beforeEach(() => installDictionary(keyTexts));
@@ -249,13 +247,11 @@ describe('body-mass index limits by ethnicity', () => {
     expect(getBmiBand(24, { ethnicity })).toBe(band);
   });
 
-  it('reads the ethnicity from the page record by default', () => {
-    setRecord({ ethnicity: 'Chinese' });
-    expect(getBmiBand(28)).toBe('orange');
-    expect(outputBmiStatement(28)).toBe(shown('bmi.statement.overweight'));
-    setRecord({ ethnicity: 'British' });
-    expect(getBmiBand(28)).toBe('yellow');
-    expect(outputBmiStatement(28)).toBe(shown('bmi.statement.above'));
+  it('the statement follows the band of the record it is given', () => {
+    expect(getBmiBand(28, { ethnicity: 'Chinese' })).toBe('orange');
+    expect(outputBmiStatement(28, { ethnicity: 'Chinese' })).toBe(shown('bmi.statement.overweight'));
+    expect(getBmiBand(28, { ethnicity: 'British' })).toBe('yellow');
+    expect(outputBmiStatement(28, { ethnicity: 'British' })).toBe(shown('bmi.statement.above'));
   });
 });
 
@@ -409,13 +405,6 @@ describe('heart-age band (more than 3, 10, 15 years over the real age)', () => {
     expect(getHeartAgeBand(66, record)).toBe('gray');
   });
 
-  it('reads the date of birth from the page record by default', () => {
-    setRecord({ dob: dobAged(50) });
-    expect(getHeartAgeBand(66)).toBe('red');
-    setRecord({});
-    expect(getHeartAgeBand(66)).toBe('gray');
-  });
-
   it('grades against the age of a padded and of an unpadded date alike', () => {
     const year = new Date().getFullYear() - 50;
     expect(getHeartAgeBand(54, { dob: `${year}-01-01` })).toBe('yellow');
@@ -481,13 +470,12 @@ describe('heart-age statement (English texts)', () => {
     );
   });
 
-  it('lists every input as missing for the empty record, by default the page record', () => {
+  it('lists every input as missing for the empty record', () => {
     const all = `${updateYour} BMI, blood pressure, smoking and date of birth.`;
     expect(outputHeartAgeStatement(false, {})).toBe(all);
-    setRecord({});
-    expect(outputHeartAgeStatement(false)).toBe(all);
-    setRecord(complete());
-    expect(outputHeartAgeStatement(51)).toBe('Your heart age is 1 year older than your actual age.');
+    expect(outputHeartAgeStatement(51, complete())).toBe(
+      'Your heart age is 1 year older than your actual age.',
+    );
   });
 
   it('leaves out a missing input whose name has no text', async () => {

@@ -10,7 +10,7 @@ import {
   setUserPreferences,
   commandApp,
 } from '../../../app/bridge';
-import * as record from '../../../app/record';
+import * as record from '../../../app/page-record';
 import { showPageLoading, hidePageLoading } from '../../../app/loading';
 import { setRequestHooks } from '../../../platform/request';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installDictionary } from '../dict-fixture';
 import { classes, fullRecord, loadDashboard, texts } from './render-fixture';
 import { text } from '../../../app/dictionary';
-import { setRecord } from '../../../app/record';
+import { setRecord } from '../../../app/page-record';
 import { displayUserPreferences, outputHistoryListItem, setHeartAgeStep } from '../../../app/render';
 import * as charts from '../../../goals/charts';
 import * as settings from '../../../app/render-settings';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settingsTexts from '../../../dictionary/en/settings';
-import { setRecord, userPreferences } from '../../../app/record';
+import { setRecord, userPreferences } from '../../../app/page-record';
 import { installDictionary } from '../dict-fixture';
 
 // What reached the shell and the heart-age request, in order, with the record as it was then.

@@ -41,7 +41,7 @@ vi.mock('chartist', () => ({
 }));
 
 const { initCharts } = await import('../../../goals/charts');
-const { setRecord } = await import('../../../app/record');
+const { setRecord } = await import('../../../app/page-record');
 const { installDictionary } = await import('../dict-fixture');
 type ReadingEntry = import('../../../app/record').ReadingEntry;
 

@@ -44,7 +44,8 @@ vi.mock('../../../goals/goal-setters', () => {
   };
 });
 
-import { setRecord, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
+import { setRecord } from '../../../app/page-record';
 import * as pickers from '../../../goals/goal-pickers';
 
 const names = [

@@ -15,7 +15,8 @@ vi.mock('../../../app/bridge', () => ({
   sendDataToApp: (type: string, fields: Record<string, unknown>) => dialogs.sent.push([type, { ...fields }]),
 }));
 
-import { setRecord, userPreferences, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
+import { setRecord, userPreferences } from '../../../app/page-record';
 import * as setters from '../../../goals/goal-setters';
 import { installDictionary } from '../dict-fixture';
 

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setRecord, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
+import { setRecord } from '../../../app/page-record';
 import * as presenters from '../../../goals/presenters';
 import { installDictionary } from '../dict-fixture';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setRecord, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
 import {
   calculateFemaleScore,
   calculateMaleScore,
@@ -299,7 +299,6 @@ describe('heart-age estimate from the record', () => {
 describe('setAppDataHeartAge', () => {
   afterEach(() => {
     vi.useRealTimers();
-    setRecord({});
   });
 
   it('adds heartage to the same fields and appends today’s entry to a missing list', () => {
@@ -339,13 +338,12 @@ describe('setAppDataHeartAge', () => {
     expect(record).toEqual(before);
   });
 
-  it('reads and writes the page’s record on the device’s local date by default', () => {
+  it('writes on the device’s local date by default', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 5, 15, 23, 59, 0));
     const record = womanOf60();
-    setRecord(record);
     const appData: Record<string, unknown> = {};
-    setAppDataHeartAge(appData);
+    setAppDataHeartAge(appData, record);
     expect(appData).toEqual({ heartage: 69 });
     expect(record.heartage).toEqual([{ date: todayDate, value: 69 }]);
   });

@@ -7,7 +7,7 @@ import type { UserRecord } from '../../../app/record';
 vi.mock('../../../platform/ui', () => ({ alert: () => {} }));
 
 type HeartAgeModule = typeof import('../../../measures/heart-age');
-type RecordModule = typeof import('../../../app/record');
+type RecordModule = typeof import('../../../app/page-record');
 
 let heartAge: HeartAgeModule;
 let record: RecordModule;
@@ -109,7 +109,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', vi.fn(fakeFetch));
   document.body.innerHTML = tab1;
   vi.resetModules();
-  record = await import('../../../app/record');
+  record = await import('../../../app/page-record');
   heartAge = await import('../../../measures/heart-age');
   const { setRequestHooks } = await import('../../../platform/request');
   setRequestHooks({ start: () => hookCalls.push('start'), complete: () => hookCalls.push('complete') });

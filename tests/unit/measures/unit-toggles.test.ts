@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRecord, userPreferences } from '../../../app/record';
+import { setRecord, userPreferences } from '../../../app/page-record';
 
 const sent: Record<string, unknown>[] = [];
 vi.mock('../../../app/bridge', () => ({

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRecord, userPreferences, type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../app/record';
+import { setRecord, userPreferences } from '../../../app/page-record';
 import { recordDate } from '../../../app/helpers';
 import { installDictionary } from '../dict-fixture';
 
