@@ -4,10 +4,12 @@
 import { goalList, lastEntry, lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../app/record';
 import { convertKilogramsToStonePounds, leadingWholeNumber, numberText, numberValue } from '../app/helpers';
 import { outputActivityValueNumber, outputActivityValueTerm } from '../app/bands';
-import { text } from '../app/dictionary';
 import { isOpenGoal } from '../measures/record-rules';
 
 export type GoalValue = number | string;
+
+/** A smoking goal is always to quit; its target reads the same in every language. */
+const quitText = 'Quit';
 
 /** Record key of the reading list that holds the goal measure's readings. */
 const readingField: Record<GoalKey, 'value' | 'value1' | 'value4'> = {
@@ -94,7 +96,7 @@ export function activeTargetText(record: UserRecord, key: GoalKey, goal: GoalEnt
     case 'bloodpressure':
       return whole(target);
     case 'smoking':
-      return text('goals.value.quit');
+      return quitText;
     case 'activity':
       return activityText(leadingWholeNumber(target));
     case 'weight':
@@ -119,7 +121,7 @@ export function completedValueText(record: UserRecord, key: GoalKey, goal: GoalE
   const arrow = goalArrow(start, target);
   switch (key) {
     case 'smoking':
-      return text('goals.value.quit');
+      return quitText;
     case 'activity':
       return `${activityText(start)} ${arrow} ${activityText(target)}`;
     case 'weight':

@@ -17,7 +17,6 @@ export default {
   'goals.label.wellbeing': 'Wellbeing',
   'goals.label.alcohol': 'Alcohol',
   'goals.label.notset': 'Not set',
-  'goals.value.quit': 'Quit',
 
   // Weight goal page
   'goalweight.toolbar.title': 'Weight goal',
@@ -87,7 +86,6 @@ export default {
 
   // Outside-app strips of the goal pages (the other strip titles are those of the apps page)
   'apps.bp.title': 'Apps to help lower your blood pressure',
-  'apps.cholesterol.title': 'Apps to help reduce your cholesterol level',
   'apps.carbonmonoxide.title': 'Apps to help you stop smoking',
   'apps.wellbeing.title': 'Apps to help your wellbeing',
   'apps.pulsepage.para': 'Log your blood pressure readings and share them with your nurse.',

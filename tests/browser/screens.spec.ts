@@ -1,0 +1,65 @@
+// What the screens show a user, measured in Chromium through the stand-in shell: texts that do not
+// follow the language.
+import type { Frame } from '@playwright/test';
+import { test, expect } from './fixture';
+import type { UserRecord } from '../../app/record';
+
+const record: UserRecord = {
+  dob: '1970-3-5',
+  gender: 'Male',
+  ethnicity: 'British',
+  postcode: 'HU17 9AA',
+  weight_units: 'kg',
+  heartage: [{ date: '2024-02-03', value: 48 }],
+  weight: [{ date: '2024-02-03', value: 75.6 }],
+  height: [{ date: '2024-02-03', value: 178 }],
+  cholesterol: [{ date: '2024-02-03', value: 4 }],
+  smoking: [{ date: '2024-02-03', value: 3 }],
+  goals: {
+    smoking: [
+      { start_value: 4, target_value: 0, start_date: '2023-01-01', complete_date: '2023-06-01' },
+      { start_value: 3, target_value: 0, start_date: '2024-01-01', complete_date: '' },
+    ],
+  },
+};
+
+/** Loads a page into the main view without a transition, as a panel link does. */
+async function showPage(frame: Frame, path: string, name: string): Promise<void> {
+  await frame.evaluate((url) => {
+    const view = document.querySelector('.view-main') as unknown as {
+      f7View: { router: { navigate(url: string, options: object): void } };
+    };
+    view.f7View.router.navigate(url, { animate: false });
+  }, path);
+  await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', name);
+}
+
+test.describe('texts that do not follow the language', () => {
+  test('"Quit" and the cholesterol strip title stay as they are under another dictionary', async ({
+    shell,
+    app,
+  }) => {
+    // Another language's dictionary: every text of the English one, marked.
+    await app.page.route('**/en.js', async (route) => {
+      const body = (await (await route.fetch()).text()).replace(
+        /"((?:[^"\\]|\\.)*)"(?=[,}])/g,
+        (whole, inner: string, offset: number, all: string) =>
+          all[offset - 1] === ':' ? `"¤ ${inner}"` : whole,
+      );
+      await route.fulfill({ body, contentType: 'text/javascript' });
+    });
+    shell.seed(record);
+    const frame = await app.open();
+    await showPage(frame, '/goals/', 'goals');
+    const goals = frame.locator('.page[data-name="goals"]');
+    await expect(goals.locator('.navbar .title')).toHaveText(/^¤ /);
+    await expect(goals.locator('.current-smoking-goal')).toHaveText('Quit');
+    await expect(goals.locator('.completed-smoking-goals .item-after')).toHaveText(['Quit']);
+
+    await showPage(frame, '/goal-cholesterol/', 'goal-cholesterol');
+    const strip = frame.locator('.page[data-name="goal-cholesterol"] .goal-apps .block-title');
+    await expect(strip).toHaveText('Apps to help reduce your cholesterol level');
+    await showPage(frame, '/goal-weight/', 'goal-weight');
+    await expect(frame.locator('.page[data-name="goal-weight"] .goal-apps .block-title')).toHaveText(/^¤ /);
+  });
+});
