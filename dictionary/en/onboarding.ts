@@ -81,7 +81,7 @@ export default {
   'onboarding.cholesterol.para1':
     'Your cholesterol ratio is your total cholesterol divided by your HDL (good) cholesterol. Below 4 is the healthy range.',
   'onboarding.wellbeing.para1':
-    'Your wellbeing score comes from the short questionnaire about how you have been feeling over the last two weeks. It runs from 7 to 35; higher is better.',
+    'Your wellbeing score comes from the short questionnaire about how you have been feeling over the last two weeks. You can enter a score from 1 to 35; higher is better.',
   'onboarding.account.para1':
     'With an account your answers and readings are kept safe, and you can carry on where you left off on another phone.',
 

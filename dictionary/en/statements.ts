@@ -37,7 +37,7 @@ export default {
   'carbonmonoxide.statement.range11':
     'Your carbon monoxide level is 11 ppm or more, the level usually seen in smokers. Carbon monoxide takes the place of oxygen in your blood. Stopping smoking brings it back to normal within a day or two. If you don’t smoke, have your gas appliances checked.',
 
-  // Short wellbeing scale, 7 to 35: the higher the score, the better.
+  // Wellbeing score, 1 to 35 as the pickers offer it: the higher the score, the better.
   'wellbeing.statement.range24':
     'Your wellbeing score is low. Staying active, keeping in touch with people and making time for things you enjoy can help. If you have felt low or anxious for a while, talk to your GP.',
   'wellbeing.statement.range2426':

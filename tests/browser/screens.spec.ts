@@ -1,5 +1,5 @@
 // What the screens show a user, measured in Chromium through the stand-in shell: texts that do not
-// follow the language.
+// follow the language, and explanations that agree with the pickers beside them.
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
@@ -22,6 +22,17 @@ const record: UserRecord = {
     ],
   },
 };
+
+/** Moves the questionnaire to a slide (1 to 15) at once. */
+async function slide(frame: Frame, number: number): Promise<void> {
+  await frame.evaluate((index) => {
+    const swiper = document.querySelector('.onboarding-swiper') as unknown as {
+      swiper: { slideTo(index: number, speed: number): void };
+    };
+    swiper.swiper.slideTo(index, 0);
+  }, number - 1);
+  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(number));
+}
 
 /** Loads a page into the main view without a transition, as a panel link does. */
 async function showPage(frame: Frame, path: string, name: string): Promise<void> {
@@ -61,5 +72,27 @@ test.describe('texts that do not follow the language', () => {
     await expect(strip).toHaveText('Apps to help reduce your cholesterol level');
     await showPage(frame, '/goal-weight/', 'goal-weight');
     await expect(frame.locator('.page[data-name="goal-weight"] .goal-apps .block-title')).toHaveText(/^¤ /);
+  });
+});
+
+test.describe('explanations beside the pickers', () => {
+  test('the wellbeing explanation gives the range of scores that the picker offers', async ({ app }) => {
+    const frame = await app.open({ entry: 'onboarding' });
+    await slide(frame, 14);
+    await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
+    const sheet = frame.locator('.picker.modal-in');
+    await expect(sheet).toBeVisible();
+    const scores = await sheet
+      .locator('.picker-item')
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-picker-value'))));
+    await sheet.locator('.sheet-close').click();
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    const [lowest, highest] = [Math.min(...scores), Math.max(...scores)];
+    expect([lowest, highest]).toEqual([1, 35]);
+
+    await frame.locator('.swiper-slide-active .slide-link[data-popover=".popover-wellbeing"]').click();
+    const popover = frame.locator('.popover-wellbeing.modal-in');
+    await expect(popover).toBeVisible();
+    await expect(popover).toContainText(`from ${lowest} to ${highest}`);
   });
 });
