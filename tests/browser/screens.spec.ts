@@ -1,5 +1,6 @@
 // What the screens show a user, measured in Chromium through the stand-in shell: texts that do not
-// follow the language, and explanations that agree with the pickers beside them.
+// follow the language, explanations that agree with the pickers beside them, and answers that show
+// whole in their circles.
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
@@ -94,5 +95,51 @@ test.describe('explanations beside the pickers', () => {
     const popover = frame.locator('.popover-wellbeing.modal-in');
     await expect(popover).toBeVisible();
     await expect(popover).toContainText(`from ${lowest} to ${highest}`);
+  });
+});
+
+test.describe('answers in their circles', () => {
+  test('the widest postcodes show whole in the circle, and over-long input reaches the check', async ({
+    shell,
+    app,
+  }) => {
+    const frame = await app.open({ entry: 'onboarding' });
+    await slide(frame, 3);
+    const field = frame.locator('#onboarding-postcode');
+    /** How far the typed text reaches past the field, and the field past the ring's inside. */
+    const overflow = () =>
+      field.evaluate((input: HTMLInputElement) => {
+        const ring = input.closest('.slide-icon')!;
+        const border = parseFloat(getComputedStyle(ring).borderLeftWidth);
+        const inside = ring.getBoundingClientRect();
+        const box = input.getBoundingClientRect();
+        return {
+          text: input.scrollWidth - input.clientWidth,
+          field: Math.max(inside.left + border - box.left, box.right - (inside.right - border)),
+        };
+      });
+    const sent: string[] = [];
+    for (const typed of ['ww99 9ww', 'WW999WW', 'MM99 9MM', 'SW12 8WW']) {
+      await field.click();
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await field.blur();
+      sent.push(typed.toUpperCase());
+      await expect.poll(() => shell.updates().map((fields) => fields[0][1])).toEqual(sent);
+      await expect(field).toHaveValue(typed.toUpperCase());
+      const past = await overflow();
+      expect(past.text, typed).toBe(0);
+      expect(past.field, typed).toBeLessThanOrEqual(0);
+    }
+
+    const long = 'AB12 3CD 4EF 5GH';
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially(long);
+    await expect(field).toHaveValue(long);
+    await field.blur();
+    const dialog = frame.locator('.dialog.modal-in');
+    await expect(dialog.locator('.dialog-text')).toHaveText('Please enter a valid postcode');
+    expect(shell.updates()).toHaveLength(sent.length);
   });
 });
