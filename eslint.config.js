@@ -93,6 +93,7 @@ export default tseslint.config(
                 '../onboarding/*',
                 '../dictionary/*',
                 ...pureCore.map((name) => `!../${name}`),
+                '!../platform/port',
               ],
               message: 'The shell imports only the pure core.',
             },

@@ -1,15 +1,14 @@
 // Settings fixed in the page set. The scoring service's address is chosen when the page set is
 // built (CORVANE_SCORING_URL), by default the stand-in shell's own address.
 declare const __SCORING_URL__: string | undefined;
-declare const __SHELL_PORT__: string | undefined;
+import { builtShellPort } from '../platform/port';
 
 /** The page runs inside the native shell: the command and data channels act only while true. */
 export const inApp = true;
 /** The Android page set: commands by URL scheme, side-panel links, material look. */
 export const android = true;
-/** Port of the native shell's local server (49813; another port only for side-by-side test builds). */
-export const port: number =
-  typeof __SHELL_PORT__ === 'string' && /^\d+$/.test(__SHELL_PORT__) ? Number(__SHELL_PORT__) : 49813;
+/** Port of the native shell's local server (../platform/port.ts). */
+export const port = builtShellPort;
 
 export const scoringServiceUrl: string =
   typeof __SCORING_URL__ === 'string' && __SCORING_URL__ !== ''

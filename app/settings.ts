@@ -42,9 +42,7 @@ function onDobPickerOpen(picker: PickerHandle): void {
   picker.setValue(dobPickerPreset(shown, todayDate, years));
 }
 
-// Framework7 reports a change while the picker is being created, before there is a handle.
-function onDobPickerChange(picker: PickerHandle | undefined): void {
-  if (!picker) return;
+function onDobPickerChange(picker: PickerHandle): void {
   const [day, monthIndex, year] = picker.value().map((value) => leadingWholeNumber(value));
   const allowed = clampedDay(day, monthIndex, year);
   if (day > allowed) setPickerColumn(picker, 0, allowed);

@@ -1,32 +1,36 @@
-// The dashboard's adapter over Framework7: the UI app, its two views, page events by page name,
-// dialogs, popups, the side panel and wheel pickers. Nothing else in the page set imports
-// Framework7; the rest of the code speaks in page names, elements and plain values.
+// The dashboard's face of the Framework7 adapter (./f7-core.ts): its two views, page events by
+// page name, the marks the page's modals set, dialogs, popups, the side panel and its pickers.
+// Nothing outside platform/ imports Framework7; the rest of the code speaks in page names,
+// elements and plain values.
 import Framework7 from 'framework7';
-import Dialog from 'framework7/components/dialog';
-import Popup from 'framework7/components/popup';
-import Sheet from 'framework7/components/sheet';
-import Picker from 'framework7/components/picker';
-import Panel from 'framework7/components/panel';
-import Tabs from 'framework7/components/tabs';
-import Swiper from 'framework7/components/swiper';
-import SmartSelect from 'framework7/components/smart-select';
-import Popover from 'framework7/components/popover';
-import Input from 'framework7/components/input';
-import { request } from './request';
-import { adoptBuiltThemeSheet, themeColors, themeScheme } from './theme';
+import { dashboardComponents } from './components';
+import {
+  createColumnPicker,
+  createUiApp,
+  escapeText,
+  runAll,
+  templateRoute,
+  uiApp,
+  type F7Page,
+  type F7Route,
+  type F7View,
+  type PickerHandle,
+  type PickerOptions as CorePickerOptions,
+} from './f7-core';
+import { adoptBuiltThemeSheet, themeScheme } from './theme';
 
-Framework7.use([Dialog, Popup, Sheet, Picker, Panel, Tabs, Swiper, SmartSelect, Popover, Input]);
+export { alert, type PickerColumn, type PickerHandle } from './f7-core';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type F7App = any;
-type F7View = any;
-type F7Page = any;
-/* eslint-enable @typescript-eslint/no-explicit-any */
+Framework7.use(Object.values(dashboardComponents));
 
-export type PageEvent = { name: string; el: HTMLElement; view: 'main' | 'update' | 'other'; direction?: string };
+export type PageEvent = {
+  name: string;
+  el: HTMLElement;
+  view: 'main' | 'update' | 'other';
+  direction?: string;
+};
 export type PageHandler = (page: PageEvent) => void;
 
-let app: F7App | undefined;
 let mainView: F7View | undefined;
 let updateStatsView: F7View | undefined;
 
@@ -40,26 +44,7 @@ const detachedPages = new WeakSet<Element>();
 /** Markup of pages that a route re-creates from the entry document (the dashboard `home`). */
 const inlinePages = new Map<string, string>();
 
-const templateName = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
-
-export function escapeText(value: string): string {
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-async function loadTemplate(page: string): Promise<string> {
-  if (!templateName.test(page)) throw new Error('unknown page');
-  const result = await request({ method: 'GET', url: `./${page}.html`, read: 'text' });
-  if (!result.ok || typeof result.data !== 'string') throw new Error(`page ${page} could not be loaded`);
-  return result.data;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function routes(listEl: Element | null): any[] {
+function routes(listEl: Element | null): F7Route[] {
   return [
     ...(listEl ? [{ path: '/update-stats/', el: listEl }] : []),
     {
@@ -70,29 +55,7 @@ function routes(listEl: Element | null): any[] {
         else reject();
       },
     },
-    {
-      path: '/:page/',
-      async({
-        to,
-        resolve,
-        reject,
-      }: {
-        to: { params: { page: string } };
-        resolve: (r: unknown) => void;
-        reject: () => void;
-      }) {
-        const page = to.params.page;
-        const inline = inlinePages.get(page);
-        if (inline) {
-          resolve({ content: inline });
-          return;
-        }
-        loadTemplate(page).then(
-          (content) => resolve({ content }),
-          () => reject(),
-        );
-      },
-    },
+    templateRoute((page) => inlinePages.get(page)),
   ];
 }
 
@@ -104,17 +67,6 @@ function viewOf(page: F7Page): PageEvent['view'] {
 
 function toEvent(page: F7Page): PageEvent {
   return { name: page?.name ?? '', el: page?.el, view: viewOf(page), direction: page?.direction };
-}
-
-function runAll(handlers: PageHandler[], event: PageEvent): void {
-  for (const handler of handlers) {
-    try {
-      handler(event);
-    } catch (error) {
-      // Handlers never throw to their caller; keep the page alive and visible in the console.
-      console.error(error);
-    }
-  }
 }
 
 function setMark(selector: string, className: string, on: boolean): void {
@@ -136,24 +88,12 @@ export function createApp(options: AppOptions): void {
   const homeEl = document.querySelector('.view-main .page[data-name="home"]');
   if (homeEl) inlinePages.set('home', homeEl.outerHTML);
   const listEl = document.querySelector('.update-stats-view .page[data-name="update-stats"]');
-  app = new Framework7({
-    el: options.root,
-    init: false,
+  const app = createUiApp({
+    root: options.root,
     theme: options.material ? 'md' : 'ios',
-    mdColorScheme: themeScheme,
-    dialog: { title: 'Corvane' },
-    url: 'http://localhost/',
     routes: routes(listEl),
-    view: {
-      mdSwipeBack: false,
-      iosSwipeBack: false,
-      xhrCache: false,
-      browserHistory: false,
-    },
-    touch: { tapHold: false },
-    panel: { swipe: false },
+    extra: { mdColorScheme: themeScheme, panel: { swipe: false } },
   });
-  app.colors = { ...themeColors };
   // The colour sheet the build wrote into the document stands for the one init would derive.
   adoptBuiltThemeSheet(app);
   app.on('pageInit', (page: F7Page) => {
@@ -179,7 +119,9 @@ export function createApp(options: AppOptions): void {
   app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
   // A tap outside closes the picker in Framework7's capture-phase handler, before the control
   // under it handles the same tap: the mark leaves the body once that tap has been handled.
-  app.on('pickerClose', () => window.setTimeout(() => document.body.classList.remove('with-picker-modal'), 0));
+  app.on('pickerClose', () =>
+    window.setTimeout(() => document.body.classList.remove('with-picker-modal'), 0),
+  );
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   app.on('popupOpen', () => setMark('.popup-overlay', 'modal-overlay-visible', true));
@@ -190,7 +132,8 @@ export function createApp(options: AppOptions): void {
   });
   app.on('dialogOpen', () => setMark('.modal-overlay', 'modal-overlay-visible', true));
   app.on('dialogClosed', (dialog: F7Page) => {
-    if (!anyOpenBut('.dialog.modal-in', dialog?.el)) setMark('.modal-overlay', 'modal-overlay-visible', false);
+    if (!anyOpenBut('.dialog.modal-in', dialog?.el))
+      setMark('.modal-overlay', 'modal-overlay-visible', false);
   });
   app.init();
 }
@@ -199,6 +142,7 @@ export type ViewOptions = { selector: string; name: 'main' | 'update' };
 
 /** Creates a view on the element; its first page is the one the entry document holds. */
 export function createView(options: ViewOptions): void {
+  const app = uiApp();
   if (!app) return;
   const view = app.views.create(options.selector, {
     main: options.name === 'main',
@@ -232,11 +176,6 @@ export function onAnyPageAfterBack(handler: PageHandler): void {
 /** Called when a page that had left the document comes back into a view. */
 export function onPageReturn(handler: PageHandler): void {
   returningPageHandler = handler;
-}
-
-/** The page element shown by the home page of the document, for running its init at start. */
-export function pageEvent(el: HTMLElement, view: PageEvent['view']): PageEvent {
-  return { name: el.getAttribute('data-name') ?? '', el, view };
 }
 
 function viewFor(name: 'main' | 'update'): F7View | undefined {
@@ -283,139 +222,50 @@ export function backToPage(name: 'main' | 'update', page: string): void {
 }
 
 export function openPopup(selector: string): void {
-  app?.popup.open(selector);
+  uiApp()?.popup.open(selector);
 }
 
 export function closePopup(): void {
   const open = document.querySelector('.popup.modal-in');
-  if (open) app?.popup.close(open);
-}
-
-export function isPanelOpen(): boolean {
-  return Boolean(app?.panel.get('left')?.opened);
+  if (open) uiApp()?.popup.close(open);
 }
 
 export function createPanel(selector: string): void {
-  app?.panel.create({ el: selector });
+  uiApp()?.panel.create({ el: selector });
 }
 
 export function closePanel(): void {
-  app?.panel.close('left');
+  uiApp()?.panel.close('left');
 }
 
 export function closeDialog(): void {
-  app?.dialog.close();
-}
-
-/** Alert under the dialog title; the text is shown as plain text. */
-export function alert(message: string): void {
-  app?.dialog.alert(escapeText(message));
+  uiApp()?.dialog.close();
 }
 
 /** Confirmation under the dialog title; `onOk` runs when the user confirms. */
 export function confirm(message: string, onOk: () => void, onCancel?: () => void): void {
-  app?.dialog.confirm(escapeText(message), onOk, onCancel);
-}
-
-export function openPopover(selector: string, target: Element): void {
-  app?.popover.open(selector, target);
+  uiApp()?.dialog.confirm(escapeText(message), onOk, onCancel);
 }
 
 /* ------------------------------------------------------------------------------------------ */
 /* Wheel pickers                                                                               */
 
-/** A column of values, or a fixed text that takes a place in the picker's value list. */
-export type PickerColumn =
-  | { values: (string | number)[]; displayValues?: string[]; textAlign?: 'left' | 'center' | 'right' }
-  | { fixed: string };
-
-export type PickerHandle = {
-  open(): void;
-  close(): void;
-  /** The shown values, fixed columns included, as texts once the picker has been opened. */
-  value(): (string | number)[];
-  /** Sets the shown values by the text form of each column's values (fixed entries are ignored). */
-  setValue(values: (string | number)[]): void;
-  isOpen(): boolean;
-};
-
-export type PickerOptions = {
-  columns: PickerColumn[];
-  rotateEffect: boolean;
-  value?: (string | number)[];
-  toolbarCloseText?: string;
-  onOpen?: (picker: PickerHandle) => void;
-  onChange?: (picker: PickerHandle) => void;
-  onClose?: (picker: PickerHandle) => void;
-};
+export type PickerOptions = Omit<CorePickerOptions, 'closeText'> & { toolbarCloseText?: string };
 
 /** The pickers' close control text, from the dictionary (looked up when a picker is created). */
 function pickerCloseText(): string {
-  const dictionary = (globalThis as { __dictionary?: { lookup(key: string): string | undefined } }).__dictionary;
+  const dictionary = (globalThis as { __dictionary?: { lookup(key: string): string | undefined } })
+    .__dictionary;
   return dictionary?.lookup('toolbar.done') ?? '';
 }
 
-function isFixed(column: PickerColumn): column is { fixed: string } {
-  return 'fixed' in column;
-}
-
+/** A dashboard picker: an open asked for while it still slides out is done once it has closed. */
 export function createPicker(options: PickerOptions): PickerHandle {
-  const columns = options.columns;
-  // Framework7 leaves divider columns out of its value; the handle speaks in full lists.
-  const toInner = (values: (string | number)[]): (string | number)[] =>
-    values.filter((_value, index) => columns[index] && !isFixed(columns[index]));
-  const toOuter = (inner: (string | number)[]): (string | number)[] => {
-    const outer: (string | number)[] = [];
-    let at = 0;
-    for (const column of columns) {
-      if (isFixed(column)) outer.push(column.fixed);
-      else outer.push(inner[at++]);
-    }
-    return outer;
-  };
-  // eslint-disable-next-line prefer-const
-  let handle: PickerHandle;
-  let closing = false;
-  let openWhenClosed = false;
-  const picker = app?.picker.create({
-    openIn: 'sheet',
-    rotateEffect: options.rotateEffect,
-    toolbarCloseText: options.toolbarCloseText ?? pickerCloseText(),
-    cols: columns.map((column) =>
-      isFixed(column)
-        ? { divider: true, content: column.fixed }
-        : { values: column.values, displayValues: column.displayValues, textAlign: column.textAlign ?? 'center' },
-    ),
-    value: options.value ? toInner(options.value) : undefined,
-    on: {
-      open: () => options.onOpen?.(handle),
-      change: () => options.onChange?.(handle),
-      close: () => {
-        closing = true;
-        options.onClose?.(handle);
-      },
-      closed: () => {
-        closing = false;
-        if (openWhenClosed) {
-          openWhenClosed = false;
-          // After Framework7 has finished its own close, not inside it.
-          setTimeout(() => picker?.open(), 0);
-        }
-      },
-    },
-  });
-  handle = {
-    // A picker still sliding out cannot open again: it opens as soon as it has closed.
-    open: () => {
-      if (closing) openWhenClosed = true;
-      else picker?.open();
-    },
-    close: () => picker?.close(),
-    value: () => toOuter(picker?.value ?? []),
-    setValue: (values) => picker?.setValue(toInner(values)),
-    isOpen: () => Boolean(picker?.opened),
-  };
-  return handle;
+  const { toolbarCloseText, ...rest } = options;
+  return createColumnPicker(
+    { ...rest, closeText: toolbarCloseText ?? pickerCloseText() },
+    { quietWhileOpening: false, reopenWhenClosed: true },
+  );
 }
 
 /** Sets one column's shown value (the day column of a date picker). */
@@ -423,11 +273,6 @@ export function setPickerColumn(handle: PickerHandle, column: number, value: str
   const values = handle.value();
   values[column] = value;
   handle.setValue(values);
-}
-
-/* Swipers of content pages and slides. */
-export function createSwiper(el: Element, params: Record<string, unknown>): unknown {
-  return app?.swiper.create(el, params);
 }
 
 /* ------------------------------------------------------------------------------------------ */
@@ -438,6 +283,8 @@ export function createSwiper(el: Element, params: Record<string, unknown>): unkn
  * option without a change event (the renderer) has the smart select holding `el` show it anew.
  */
 export function refreshSmartSelect(el: Element): void {
-  const holder = el.closest('.smart-select') as unknown as { f7SmartSelect?: { setValueText?: () => void } } | null;
+  const holder = el.closest('.smart-select') as unknown as {
+    f7SmartSelect?: { setValueText?: () => void };
+  } | null;
   holder?.f7SmartSelect?.setValueText?.();
 }

@@ -20,6 +20,8 @@ import { gzipSync } from 'node:zlib';
 import { openStore, type Store } from '../shell/store';
 import { startShell } from '../shell/server';
 import { chromiumPath, sandboxArgs } from './chromium';
+import { dashboardComponents } from '../platform/components';
+import { themeColors } from '../platform/theme';
 import { yearRecord } from '../tests/fixtures/year-record';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,12 +41,11 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Framework7 components the dashboard's platform layer imports, read from its source. */
+/** Framework7 components the dashboard's UI app installs. */
 function framework7Components(): { name: string; path: string }[] {
-  const source = readFileSync(join(root, 'platform/ui.ts'), 'utf8');
-  return Array.from(source.matchAll(/import (\w+) from '(framework7\/components\/[\w-]+)'/g), (m) => ({
-    name: m[1],
-    path: m[2],
+  return Object.keys(dashboardComponents).map((folder, index) => ({
+    name: `Component${index}`,
+    path: `framework7/components/${folder}`,
   }));
 }
 
@@ -62,7 +63,7 @@ async function buildFloor(dist: string): Promise<void> {
     `Framework7.use([${components.map((c) => c.name).join(', ')}]);`,
     "const app = new Framework7({ el: '#app', init: false, theme: 'md', url: 'http://localhost/', routes: [],",
     '  view: { mdSwipeBack: false, xhrCache: false, browserHistory: false }, touch: { tapHold: false } });',
-    "app.colors = { primary: '#009999' };",
+    `app.colors = ${JSON.stringify(themeColors)};`,
     'app.init();',
     "app.views.create('.view-main', { main: true, url: '/' });",
     'window.__floorChart = LineChart;',

@@ -18,6 +18,7 @@ import { dictionaryScript } from '../dictionary/compose';
 import { narrowModalRules } from './modal-rules';
 import { narrowSiblingRules } from './sibling-rules';
 import { themeKey, themeColors, themeScheme, themeSheetText } from '../platform/theme';
+import { dashboardComponents } from '../platform/components';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Output folder: dist/, or CORVANE_DIST for a side-by-side build. */
@@ -25,18 +26,7 @@ export const dist = process.env.CORVANE_DIST ? process.env.CORVANE_DIST : join(r
 const minify = process.env.CORVANE_DEBUG !== '1';
 
 /** Framework7 component styles the pages use; the full bundle's sheet slows chart drawing. */
-const framework7Components = [
-  'dialog',
-  'popup',
-  'sheet',
-  'picker',
-  'panel',
-  'tabs',
-  'swiper',
-  'smart-select',
-  'popover',
-  'input',
-];
+const framework7Components = Object.keys(dashboardComponents);
 
 /** Page bundles take the window and the document from platform/window-once.ts (see there). */
 export const windowOnce: Plugin = {

@@ -9,6 +9,7 @@ import type { Store } from './store';
 import { applyUpdate, checkUpdate } from './apply-update';
 import { scoreRequest } from './scoring';
 import { recordDate } from '../app/helpers';
+import { defaultShellPort } from '../platform/port';
 import { handleAccountRequest, accountPaths, type ShellEvents } from './accounts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -142,7 +143,7 @@ function pageFile(pagesDir: string, pathname: string): string | undefined {
 
 export function startShell(options: ShellOptions): Promise<Shell> {
   const { store } = options;
-  let port = options.port ?? 49813;
+  let port = options.port ?? defaultShellPort;
   const pagesDir = normalize(options.pagesDir ?? defaultPagesDir);
   const today = options.today ?? (() => recordDate());
   let allowedHosts = new Set<string>();

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { openStore } from './store';
 import { startShell, defaultPagesDir } from './server';
+import { defaultShellPort } from '../platform/port';
 
 const args = process.argv.slice(2);
 function option(name: string): string | undefined {
@@ -10,7 +11,7 @@ function option(name: string): string | undefined {
 }
 
 const dbFile = option('--db') ?? process.env.CORVANE_DB ?? join(defaultPagesDir, '..', 'data', 'corvane.db');
-const port = Number(option('--port') ?? 49813);
+const port = Number(option('--port') ?? defaultShellPort);
 const store = openStore(dbFile);
 const quiet = args.includes('--quiet');
 // Opens the dashboard at once, as after a sign-in (for trying the dashboard alone).

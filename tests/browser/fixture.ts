@@ -4,9 +4,10 @@ import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { openStore, type Store } from '../../shell/store';
 import { startShell, type Shell } from '../../shell/server';
 import type { UserRecord } from '../../app/record';
+import { defaultShellPort } from '../../platform/port';
 
-/** The shell's port and page set: 49813 and dist/ unless a side-by-side build names others. */
-export const shellPort = Number(process.env.CORVANE_PORT ?? 49813);
+/** The shell's port and page set: the default port and dist/ unless a side-by-side build names others. */
+export const shellPort = Number(process.env.CORVANE_PORT ?? defaultShellPort);
 const pagesDir = process.env.CORVANE_DIST;
 export const origin = `http://127.0.0.1:${shellPort}`;
 

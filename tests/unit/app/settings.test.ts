@@ -53,7 +53,6 @@ vi.mock('../../../platform/ui', () => {
     createPicker: (options: Options) => {
       ui.picker = { options, shown: [...(options.value ?? [])], opens: 0 };
       ui.handle = handle;
-      options.onChange?.(undefined); // as Framework7 does while creating, before a handle exists
       return handle;
     },
     setPickerColumn: (h: typeof handle, column: number, value: string | number) => {

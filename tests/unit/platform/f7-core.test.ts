@@ -1,0 +1,148 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import Framework7 from 'framework7';
+import Dialog from 'framework7/components/dialog';
+import Sheet from 'framework7/components/sheet';
+import Picker from 'framework7/components/picker';
+import {
+  alert,
+  createColumnPicker,
+  createUiApp,
+  escapeText,
+  innerValues,
+  outerValues,
+  templateRoute,
+  uiApp,
+  type PickerColumn,
+  type PickerHandle,
+  type PickerOpening,
+} from '../../../platform/f7-core';
+
+Framework7.use([Dialog, Sheet, Picker]);
+
+beforeAll(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  const app = createUiApp({
+    root: '#app',
+    theme: 'ios',
+    routes: [],
+    extra: { sheet: { animate: false }, dialog: { animate: false, title: 'Corvane' } },
+  });
+  app.init();
+});
+
+const weight: PickerColumn[] = [
+  { values: [60, 61, 62] },
+  { fixed: 'kg' },
+  { values: [0, 5] },
+  { fixed: '/' },
+];
+
+describe('texts given to Framework7 as markup', () => {
+  it.each([
+    ['Tom & Jerry', 'Tom &amp; Jerry'],
+    ['<b>5</b>', '&lt;b&gt;5&lt;/b&gt;'],
+    [`"it's"`, '&quot;it&#39;s&quot;'],
+    ['plain', 'plain'],
+  ])('%j is shown as %j', (text, shown) => expect(escapeText(text)).toBe(shown));
+
+  it('an alert shows its text as it is, not as markup', () => {
+    alert('<img src=x onerror=1> & more');
+    const text = document.querySelector('.dialog .dialog-text');
+    expect(text?.textContent).toBe('<img src=x onerror=1> & more');
+    expect(text?.querySelector('img')).toBeNull();
+    uiApp().dialog.close();
+  });
+});
+
+describe('the template route of both pages', () => {
+  async function route(page: string, inline?: (page: string) => string | undefined): Promise<string> {
+    return new Promise((done) =>
+      templateRoute(inline).async({
+        to: { params: { page } },
+        resolve: ({ content }: { content: string }) => done(`content ${content}`),
+        reject: () => done('rejected'),
+      }),
+    );
+  }
+
+  it.each([
+    ['help-bmi', 200, 'content <div>help-bmi</div>', ['./help-bmi.html']],
+    ['missing', 404, 'rejected', ['./missing.html']],
+    ['../shell', 200, 'rejected', []],
+    ['Help', 200, 'rejected', []],
+  ])('/%s/ with a %d answer: %s', async (page, status, outcome, fetched) => {
+    const urls: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        urls.push(url);
+        return new Response(`<div>${page}</div>`, { status });
+      }),
+    );
+    expect(await route(page)).toBe(outcome);
+    expect(urls).toEqual(fetched);
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the markup the page holds for a name without loading it', async () => {
+    vi.stubGlobal('fetch', vi.fn());
+    expect(await route('home', (page) => (page === 'home' ? '<div>home</div>' : undefined))).toBe(
+      'content <div>home</div>',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('picker values', () => {
+  it('fixed columns take their place in the full list and are left out of the inner one', () => {
+    expect(innerValues(weight, [61, 'kg', 5, '/'])).toEqual([61, 5]);
+    expect(outerValues(weight, ['61', '5'])).toEqual(['61', 'kg', '5', '/']);
+  });
+});
+
+function makePicker(opening: PickerOpening, changes: string[][]): PickerHandle {
+  return createColumnPicker(
+    {
+      columns: weight,
+      rotateEffect: false,
+      value: [61, 'kg', 5, '/'],
+      closeText: 'Done & close',
+      onChange: (picker) => changes.push(picker.value().map(String)),
+    },
+    opening,
+  );
+}
+
+describe('column pickers', () => {
+  it('hand out the full list, and label the close link with its text as plain text', () => {
+    const picker = makePicker({ quietWhileOpening: true, reopenWhenClosed: false }, []);
+    picker.open();
+    expect(picker.isOpen()).toBe(true);
+    expect(picker.value()).toEqual(['61', 'kg', '5', '/']);
+    expect(document.querySelector('.picker.modal-in .link.sheet-close')?.textContent).toBe('Done & close');
+    picker.setValue([62, 'kg', 0, '/']);
+    expect(picker.value()).toEqual(['62', 'kg', '0', '/']);
+    picker.close();
+    expect(picker.isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the questionnaire', { quietWhileOpening: true, reopenWhenClosed: false }, []],
+    // Framework7 restores the held values as the picker opens.
+    ['the dashboard', { quietWhileOpening: false, reopenWhenClosed: true }, [['61', 'kg', '5', '/']]],
+  ])('%s: the changes reported while the picker is made and opens', (_page, opening, expected) => {
+    const changes: string[][] = [];
+    const picker = makePicker(opening, changes);
+    picker.open();
+    expect(changes).toEqual(expected);
+    // Once open, every change is reported on both pages (one per column that moves).
+    picker.setValue([62, 'kg', 0, '/']);
+    expect(changes.slice(expected.length)).toEqual([
+      ['62', 'kg', '5', '/'],
+      ['62', 'kg', '0', '/'],
+    ]);
+    picker.close();
+  });
+});
