@@ -1,6 +1,21 @@
-// The questionnaire page's own validators and unit conversions. Several differ on purpose from
-// the dashboard's routines of the same name (the remaining pounds are rounded down, not rounded
-// and carried), so the two pages share none of this code. All pure.
+// The questionnaire page's own validators and unit conversions; the page shares none of the
+// dashboard's code but the dictionary. Beside the dashboard's routines of the same name
+// (app/helpers.ts, app/bands.ts, app/loading.ts), these differ on purpose:
+//   - convertPoundsToStonePounds, and so convertKilogramsToStonePounds: the remaining pounds are
+//     rounded down (76 kg is 11st 13lbs), where the dashboard rounds and carries (12st 0lbs);
+//   - convertStonePoundsToKg: a text without "st" gives NaN (the page hands it stone-pounds texts
+//     only), where the dashboard reads the leading number of a kilogram text;
+//   - isValidVariable: a list reads as String gives it, so ["null"] is present; the dashboard
+//     takes it as absent;
+//   - isValidInteger (through leadingWholeNumber): digits only, so "+5" fails; the dashboard
+//     reads a sign;
+//   - outputSmokingValue: the code compares loosely as a number of any notation ("0x3" is 3), where
+//     the dashboard reads decimal texts only;
+//   - calculateBmi (./globals.ts): the index of the two page globals, not of a record.
+// These behave as the dashboard's do: isValidPostcode, isValidEmail, convertInchesToFeetInches,
+// convertCmToFeetInches, convertFeetInchesToCm, and the loading indicator's
+// showPageLoading and hidePageLoading (./loading.ts). Both sets are pinned side by side in
+// tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
 import { text } from '../app/dictionary';
 
 /** Presence test: absent are a missing or null value, the text "null" and every value that loose

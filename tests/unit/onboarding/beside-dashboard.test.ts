@@ -1,0 +1,174 @@
+// The questionnaire keeps its own copies of fourteen routines that the dashboard also has. Each
+// pair is run over the same inputs: those that behave alike stay alike, and every intended
+// difference named in onboarding/helpers.ts is pinned here by a case that shows it.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { installDictionary } from '../dict-fixture';
+import * as dashboard from '../../../app/helpers';
+import { outputSmokingValue as dashboardSmokingValue } from '../../../app/bands';
+import * as questionnaire from '../../../onboarding/helpers';
+import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
+
+beforeAll(async () => {
+  await installDictionary();
+});
+
+const values: unknown[] = [
+  undefined,
+  null,
+  'null',
+  '',
+  0,
+  false,
+  [],
+  [''],
+  [null],
+  '0',
+  ' ',
+  NaN,
+  true,
+  1,
+  {},
+];
+const numberTexts = ['120', '120.0', ' 120', '120.5', '12abc', 'x', '', 120, 0.5];
+
+describe('routines that behave alike on both pages', () => {
+  it.each([
+    [
+      'isValidPostcode',
+      dashboard.isValidPostcode,
+      questionnaire.isValidPostcode,
+      ['ab1 2cd', 'AB12CD', 'TR1\t2AB', 'EC1 23AB', 'W1A 0AX', 'A1 2BC', 'TR1 2ABC', ''],
+    ],
+    [
+      'isValidEmail',
+      dashboard.isValidEmail,
+      questionnaire.isValidEmail,
+      ['a@b.co', '"x y"@b.co', 'a@[1.2.3.4]', 'a@b', 'a b@c.de', 'a.@b.co', 'a@b.c', 'é@b.co', 'a@b-c.de'],
+    ],
+    [
+      'convertInchesToFeetInches',
+      dashboard.convertInchesToFeetInches,
+      questionnaire.convertInchesToFeetInches,
+      [0, 11, 12, 70],
+    ],
+    [
+      'convertCmToFeetInches',
+      dashboard.convertCmToFeetInches,
+      questionnaire.convertCmToFeetInches,
+      [0, 100, 152.4, 178],
+    ],
+    [
+      'convertFeetInchesToCm',
+      dashboard.convertFeetInchesToCm,
+      questionnaire.convertFeetInchesToCm,
+      ['5ft 10in', '5ft10in', '6ft 0in', '175cm', '180', 'ft 5in', ''],
+    ],
+  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown[]][])(
+    '%s',
+    (_name, ofDashboard, ofQuestionnaire, inputs) => {
+      for (const input of inputs)
+        expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
+    },
+  );
+});
+
+describe('intended differences', () => {
+  it.each([
+    // The remaining pounds are rounded down on the questionnaire, rounded and carried on the dashboard.
+    [
+      'convertPoundsToStonePounds',
+      dashboard.convertPoundsToStonePounds,
+      questionnaire.convertPoundsToStonePounds,
+      167.5,
+      '12st 0lbs',
+      '11st 13lbs',
+    ],
+    [
+      'convertKilogramsToStonePounds',
+      dashboard.convertKilogramsToStonePounds,
+      questionnaire.convertKilogramsToStonePounds,
+      76,
+      '12st 0lbs',
+      '11st 13lbs',
+    ],
+    // A text without "st" gives no number on the questionnaire (it is handed stone-pounds texts only).
+    [
+      'convertStonePoundsToKg',
+      dashboard.convertStonePoundsToKg,
+      questionnaire.convertStonePoundsToKg,
+      '70kg',
+      70,
+      NaN,
+    ],
+    // The dashboard's presence test reads a list as its joined text, so ["null"] is absent there.
+    ['isValidVariable', dashboard.isValidVariable, questionnaire.isValidVariable, ['null'], false, true],
+    // The dashboard's leading whole number takes a sign; the questionnaire's digits only.
+    ['isValidInteger', dashboard.isValidInteger, questionnaire.isValidInteger, '+5', true, false],
+    // The questionnaire compares the code loosely, as a number of any notation; the dashboard
+    // reads decimal texts only.
+    ['outputSmokingValue', dashboardSmokingValue, questionnaire.outputSmokingValue, '0x3', 'Non', '10-19'],
+  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown, unknown, unknown][])(
+    '%s(%j)',
+    (_name, ofDashboard, ofQuestionnaire, input, onDashboard, onQuestionnaire) => {
+      expect(ofDashboard(input as never)).toEqual(onDashboard);
+      expect(ofQuestionnaire(input as never)).toEqual(onQuestionnaire);
+    },
+  );
+
+  it.each([
+    ['isValidVariable', dashboard.isValidVariable, questionnaire.isValidVariable, values],
+    ['isValidInteger', dashboard.isValidInteger, questionnaire.isValidInteger, numberTexts],
+    [
+      'outputSmokingValue',
+      dashboardSmokingValue,
+      questionnaire.outputSmokingValue,
+      [0, 1, 2, '3', 4, 5, 9, 10, 1.5, '', undefined],
+    ],
+  ] as [string, (v: unknown) => unknown, (v: unknown) => unknown, unknown[]][])(
+    '%s agrees on every other case',
+    (_name, ofDashboard, ofQuestionnaire, inputs) => {
+      for (const input of inputs)
+        expect([input, ofQuestionnaire(input)]).toEqual([input, ofDashboard(input)]);
+    },
+  );
+
+  it('calculateBmi reads the two page globals on the questionnaire, the record it is given on the dashboard', () => {
+    setOnboardingWeightInKg(75);
+    setOnboardingHeightInCm(175);
+    expect(calculateBmi()).toBe(24);
+    expect(dashboard.calculateBmi({})).toBe(false);
+    expect(
+      dashboard.calculateBmi({
+        weight: [{ date: '2024-01-01', value: 75 }],
+        height: [{ date: '2024-01-01', value: 175 }],
+      }),
+    ).toBe(24);
+    setOnboardingWeightInKg(0);
+    expect(calculateBmi()).toBe(false);
+  });
+});
+
+describe('the loading indicator', () => {
+  it.each([
+    ['dashboard', () => import('../../../app/loading')],
+    ['questionnaire', () => import('../../../onboarding/loading')],
+  ])('%s: each showing arms its own 5000 ms timer; a hiding stops only the last one', async (_page, load) => {
+    vi.useFakeTimers();
+    const { showPageLoading, hidePageLoading } = await load();
+    const hidden: boolean[] = [];
+    const elements = [
+      { classList: { add: () => hidden.push(true), remove: () => hidden.push(false) }, isConnected: true },
+    ];
+    vi.stubGlobal('document', { querySelectorAll: () => elements });
+    showPageLoading(); // t=0
+    vi.advanceTimersByTime(1000);
+    showPageLoading(); // t=1000, the slot's timer
+    hidePageLoading();
+    hidden.length = 0;
+    showPageLoading(); // t=1000
+    vi.advanceTimersByTime(4000); // t=5000: the first timer still hides
+    expect(hidden).toEqual([false, true]);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+});
