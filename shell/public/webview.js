@@ -20,7 +20,10 @@
     } catch {
       return;
     }
-    if (target.origin !== window.location.origin && (target.protocol === 'http:' || target.protocol === 'https:')) {
+    if (
+      target.origin !== window.location.origin &&
+      (target.protocol === 'http:' || target.protocol === 'https:')
+    ) {
       event.preventDefault();
       tell({ type: 'external', url: target.href });
     }

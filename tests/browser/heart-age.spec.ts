@@ -48,7 +48,10 @@ async function renderAgain(frame: Frame, record: UserRecord): Promise<void> {
 }
 
 test.describe('heart age on the dashboard', () => {
-  test('a complete record asks once, shows the request in progress, then the stored result', async ({ shell, app }) => {
+  test('a complete record asks once, shows the request in progress, then the stored result', async ({
+    shell,
+    app,
+  }) => {
     shell.seed(completeRecord());
     let requests = 0;
     let release!: () => void;
@@ -69,7 +72,9 @@ test.describe('heart age on the dashboard', () => {
     const [, heartAge] = shell.updates()[1][0];
     expect(shell.updates()).toEqual([[['heart_age_error', '0']], [['heartage', heartAge]]]);
     expect(Number(heartAge)).toBeGreaterThan(0);
-    expect(shell.store.readRecord().heartage).toEqual([{ date: expect.any(String), value: Number(heartAge) }]);
+    expect(shell.store.readRecord().heartage).toEqual([
+      { date: expect.any(String), value: Number(heartAge) },
+    ]);
     await expect(frame.locator('#tab1 .current-heartage-value')).toHaveText(heartAge);
     expect(shell.log().filter((line) => line.kind === 'score')).toHaveLength(1);
 
@@ -112,7 +117,9 @@ test.describe('heart age on the dashboard', () => {
     answer = 57;
     await frame.locator('#tab1 .heart-age.get-heart-age').click();
     await expect.poll(() => heartAgeState(frame)).toBe('result');
-    await expect.poll(() => shell.updates().slice(3)).toEqual([[['heart_age_error', '0']], [['heartage', '57']]]);
+    await expect
+      .poll(() => shell.updates().slice(3))
+      .toEqual([[['heart_age_error', '0']], [['heartage', '57']]]);
     await expect(frame.locator('#tab1 .current-heartage-value')).toHaveText('57');
     expect(requests).toBe(4);
   });
@@ -155,9 +162,9 @@ test.describe('heart age on the dashboard', () => {
     await app.page.clock.pauseAt(new Date(start.getTime() + 1_000));
     const frame = await app.open();
 
-    await expect.poll(() => shell.log().filter((line) => line.kind === 'score')).toEqual([
-      { kind: 'score', detail: 'refused (400)' },
-    ]);
+    await expect
+      .poll(() => shell.log().filter((line) => line.kind === 'score'))
+      .toEqual([{ kind: 'score', detail: 'refused (400)' }]);
     expect(await heartAgeState(frame)).toBe('in progress');
     await app.page.clock.runFor(9_999);
     expect(await heartAgeState(frame)).toBe('in progress');

@@ -59,7 +59,11 @@ describe('heart-age request parameters', () => {
     ['no cholesterol readings', { cholesterol: undefined }, '0'],
     ['an empty cholesterol list', { cholesterol: [] }, '0'],
     ['a last cholesterol of 4.45', { cholesterol: [{ date: '2024-06-01', value: 4.45 }] }, '4.5'],
-    ['a last cholesterol stored as the text "5.0"', { cholesterol: [{ date: '2024-06-01', value: '5.0' }] }, '5'],
+    [
+      'a last cholesterol stored as the text "5.0"',
+      { cholesterol: [{ date: '2024-06-01', value: '5.0' }] },
+      '5',
+    ],
   ])('rati with %s is %s', (_label, changes, rati) => {
     expect(parameter(complete(changes), 'rati')).toBe(rati);
   });
@@ -95,7 +99,9 @@ describe('heart-age request parameters', () => {
     const record = complete({ ethnicity: undefined, postcode: undefined });
     expect(parameter(record, 'ethnicity')).toBe('');
     expect(parameter(record, 'postcode')).toBe('');
-    expect(parameter(complete({ ethnicity: 'Any Other Asian background' }), 'ethnicity')).toBe('Any Other Asian background');
+    expect(parameter(complete({ ethnicity: 'Any Other Asian background' }), 'ethnicity')).toBe(
+      'Any Other Asian background',
+    );
     expect(parameter(complete({ gender: 'Female' }), 'sex')).toBe('Female');
   });
 
