@@ -27,6 +27,7 @@
   function open(name) {
     entry = name;
     closed.classList.remove('shown');
+    frame.removeAttribute('data-record');
     frame.src = '/' + name + '.html';
   }
 
@@ -47,6 +48,8 @@
         if (view && typeof view.setUserPreferences === 'function') {
           view.setUserPreferences(JSON.stringify(reply.record));
           view.setLoggedIn(reply.loggedIn);
+          // Marks the web view once its page holds the record, for whoever waits on the first render.
+          frame.setAttribute('data-record', 'handed');
         }
       }
     });

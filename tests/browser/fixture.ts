@@ -23,9 +23,14 @@ export type ShellFixture = {
 };
 
 export type AppFixture = {
-  /** Opens the host page and waits for the entry page (and, on the dashboard, the first render). */
+  /** Opens the host page and waits for the entry page (and, on the dashboard, the first render of the record). */
   open(options?: { entry?: 'home' | 'onboarding'; waitForReady?: boolean }): Promise<Frame>;
   frame(): Frame;
+  /**
+   * Installs a stopped page clock, before `open`: the pages' timers fire only when the test moves
+   * the clock (`runFor`, `fastForward`), however slow the machine is.
+   */
+  pauseClock(): Promise<void>;
   page: Page;
 };
 
@@ -64,20 +69,21 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
         await expect.poll(() => Boolean(findFrame(entry)), { timeout: 10_000 }).toBe(true);
         current = findFrame(entry)!;
         if (entry === 'home' && options.waitForReady !== false) {
-          await expect
-            .poll(() => shell.log().some((l) => l.kind === 'command' && l.detail === 'ready'), {
-              timeout: 10_000,
-            })
-            .toBe(true);
-          // The host answers `ready` right after logging it; wait for the record to arrive.
-          await current.waitForFunction(() => document.readyState === 'complete');
-          await page.waitForTimeout(150);
+          // The host marks the web view once it has handed the page the record it fetched on `ready`:
+          // the record is rendered by then.
+          await page.locator('#webview[data-record="handed"]').waitFor({ state: 'attached', timeout: 10_000 });
         }
         return current;
       },
       frame() {
         if (!current) throw new Error('the app was not opened');
         return current;
+      },
+      async pauseClock() {
+        const now = Date.now();
+        await page.clock.install({ time: now });
+        // A minute ahead, so that the clock has not yet passed that time when it is stopped.
+        await page.clock.pauseAt(now + 60_000);
       },
     };
     await use(fixture);
