@@ -11,6 +11,8 @@ import {
   currentPageName,
   goBack,
   loadPage,
+  pageChangeUnderWay,
+  whenPageChangeEnds,
 } from '../platform/ui';
 
 function pageElement(name: string): Element | null {
@@ -55,8 +57,17 @@ function marked(selector: string, className: string): boolean {
   return Array.from(document.querySelectorAll(selector)).some((el) => el.classList.contains(className));
 }
 
-/** The phone's back button: close what is open, else go back, else leave the app. */
+/**
+ * The phone's back button: close what is open, else go back, else leave the app. While the main
+ * view is still loading a page (a tapped link's template has not arrived yet, so `home` may still
+ * look current), the press waits for that page and then goes back from it; it never leaves the app
+ * with a page on its way.
+ */
 export function back(): void {
+  if (pageChangeUnderWay('main')) {
+    whenPageChangeEnds('main', back);
+    return;
+  }
   if (marked('.modal-overlay', 'modal-overlay-visible')) closeDialog();
   else if (marked('.popup-overlay', 'modal-overlay-visible')) closePopup();
   else if (document.body.classList.contains('with-panel-left-reveal')) closePanel();

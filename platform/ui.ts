@@ -195,6 +195,21 @@ export function loadPage(name: 'main' | 'update', page: string, animate: boolean
   router.navigate(page === 'home' ? '/' : `/${page}/`, { animate });
 }
 
+/** Whether a view is still loading a page or moving one in: a page change asked now would be refused. */
+export function pageChangeUnderWay(name: 'main' | 'update'): boolean {
+  return viewFor(name)?.router?.allowPageChange === false;
+}
+
+/**
+ * Runs `then` once the view has no page load or transition under way, however long the load takes
+ * (at once when there is none). A load that fails also ends the wait.
+ */
+export function whenPageChangeEnds(name: 'main' | 'update', then: () => void): void {
+  const router = viewFor(name)?.router;
+  if (!router) then();
+  else whenRouterIdle(router, then, Infinity);
+}
+
 /** Goes back one page in a view. */
 export function goBack(name: 'main' | 'update'): void {
   const router = viewFor(name)?.router;
@@ -202,13 +217,13 @@ export function goBack(name: 'main' | 'update'): void {
 }
 
 // A router refuses or mixes up a change asked while a page is still loading or moving in (two pages
-// end up current): such a change waits until the router is free again.
-function whenRouterIdle(router: F7View['router'], change: () => void, waited = 0): void {
-  if (router.allowPageChange !== false || waited >= 5000) {
+// end up current): such a change waits until the router is free again, or at most `limit` ms.
+function whenRouterIdle(router: F7View['router'], change: () => void, limit = 5000, waited = 0): void {
+  if (router.allowPageChange !== false || waited >= limit) {
     change();
     return;
   }
-  window.setTimeout(() => whenRouterIdle(router, change, waited + 16), 16);
+  window.setTimeout(() => whenRouterIdle(router, change, limit, waited + 16), 16);
 }
 
 /** Goes back in a view straight to the page of that name, without a transition. */

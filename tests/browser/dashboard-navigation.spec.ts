@@ -1,7 +1,7 @@
 // The update popup's frame, the side panel's section marks and the phone's back button, on the
 // real Framework7 views in Chromium.
 import { test, expect } from './fixture';
-import type { Frame } from '@playwright/test';
+import type { Frame, Route } from '@playwright/test';
 
 const record = {
   dob: '1970-3-5',
@@ -160,10 +160,37 @@ test.describe('back and the side panel', () => {
   }) => {
     shell.seed(record);
     const frame = await app.open();
+    // The commands the host passes on from here, in the order it sends them.
+    const sent: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().endsWith('/__shell/command'))
+        sent.push(new URLSearchParams(request.postData() ?? '').get('command') ?? '');
+    });
+    // The main view's pages as they finish moving in.
+    await frame.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownPages: string[] }).shownPages = shown;
+      document.addEventListener('page:afterin', (event) => {
+        const page = event.target as Element;
+        if (page.parentElement?.classList.contains('view-main')) shown.push(page.getAttribute('data-name')!);
+      });
+    });
+    const shownPages = () => frame.evaluate(() => (window as unknown as { shownPages: string[] }).shownPages);
+    const held: Route[] = [];
+    await app.page.route('**/goal-weight.html', (route) => void held.push(route));
+
     await frame.locator('#tab2 a[href="/goal-weight/"]').click();
-    await back(frame);
+    await expect.poll(() => held.length).toBe(1);
+    await app.page.locator('#back').click(); // the phone's back button, through the shell
+    await expect(frame.locator('.view-main > .page')).toHaveCount(1);
+    await held[0].continue();
+
+    await expect.poll(shownPages).toEqual(['goal-weight', 'home']);
     await shows(frame, '.view-main', 'home');
     await expect(frame.locator('.view-main > .page')).toHaveCount(1);
-    await expect(frame.locator('.view-main > .page.page-current')).toHaveCount(1);
+    expect(sent).toEqual([]); // no `exit` while the page was on its way
+    await app.page.locator('#back').click(); // home with nothing open: this press leaves
+    await expect.poll(() => sent).toEqual(['exit']);
+    await expect(app.page.locator('#closed')).toHaveClass(/shown/);
   });
 });

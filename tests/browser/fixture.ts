@@ -71,7 +71,9 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
         if (entry === 'home' && options.waitForReady !== false) {
           // The host marks the web view once it has handed the page the record it fetched on `ready`:
           // the record is rendered by then.
-          await page.locator('#webview[data-record="handed"]').waitFor({ state: 'attached', timeout: 10_000 });
+          await page
+            .locator('#webview[data-record="handed"]')
+            .waitFor({ state: 'attached', timeout: 10_000 });
         }
         return current;
       },

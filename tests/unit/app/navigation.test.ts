@@ -5,6 +5,8 @@ import * as ui from '../../../platform/ui';
 import * as bridge from '../../../app/bridge';
 
 const shown = { main: 'home', update: 'update-stats' };
+// The main view's page load under way, and the callers waiting for it to end.
+const loading = { main: false, waiting: [] as (() => void)[] };
 
 vi.mock('../../../platform/ui', () => ({
   currentPageName: vi.fn((view: 'main' | 'update') => shown[view]),
@@ -14,6 +16,8 @@ vi.mock('../../../platform/ui', () => ({
   closeDialog: vi.fn(),
   closePopup: vi.fn(),
   closePanel: vi.fn(),
+  pageChangeUnderWay: vi.fn((view: 'main' | 'update') => view === 'main' && loading.main),
+  whenPageChangeEnds: vi.fn((_view: 'main' | 'update', then: () => void) => loading.waiting.push(then)),
 }));
 vi.mock('../../../app/bridge', () => ({ commandApp: vi.fn() }));
 
@@ -21,6 +25,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   shown.main = 'home';
   shown.update = 'update-stats';
+  loading.main = false;
+  loading.waiting = [];
   document.body.className = 'android';
   document.body.innerHTML = `
     <div class="modal-overlay"></div><div class="popup-overlay"></div>
@@ -72,6 +78,26 @@ describe('back', () => {
     expect(actionsTaken()).toEqual([action]);
     if (action === 'goBack') expect(ui.goBack).toHaveBeenCalledWith('main');
     if (action === 'exit') expect(bridge.commandApp).toHaveBeenCalledWith([['command', 'exit']]);
+  });
+
+  /** The main view's load ends, showing `page`; the presses that waited for it run. */
+  function arrive(page: string): void {
+    shown.main = page;
+    loading.main = false;
+    for (const then of loading.waiting.splice(0)) then();
+  }
+
+  it.each<[string, string | null, Action]>([
+    ['the page arrives: one step back from it', 'goal-weight', 'goBack'],
+    ['the load fails: home is left', null, 'exit'],
+  ])('pressed while the main view loads a page from home waits; %s', (_name, arrived, action) => {
+    loading.main = true;
+    back();
+    expect(actionsTaken()).toEqual([]);
+    expect(ui.whenPageChangeEnds).toHaveBeenCalledWith('main', expect.any(Function));
+    arrive(arrived ?? 'home');
+    expect(actionsTaken()).toEqual([action]);
+    expect(vi.mocked(ui.goBack).mock.calls.length + vi.mocked(bridge.commandApp).mock.calls.length).toBe(1);
   });
 
   it('never goes back inside the popup: with an update page showing it closes the whole popup', () => {
