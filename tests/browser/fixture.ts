@@ -27,10 +27,17 @@ export type AppFixture = {
   open(options?: { entry?: 'home' | 'onboarding'; waitForReady?: boolean }): Promise<Frame>;
   frame(): Frame;
   /**
-   * Installs a stopped page clock, before `open`: the pages' timers fire only when the test moves
-   * the clock (`runFor`, `fastForward`), however slow the machine is.
+   * Installs a stopped page clock, before `open` (at `time`, else now): the pages' timers fire only
+   * when the test moves the clock (`runFor`, `fastForward`), however slow the machine is.
    */
-  pauseClock(): Promise<void>;
+  installPausedClock(time?: Date): Promise<void>;
+  /**
+   * Stops a page clock that was installed running: it first jumps `ahead` ms, firing once the
+   * timers due by then, and from there moves only when the test moves it.
+   */
+  pauseRunningClock(ahead?: number): Promise<void>;
+  /** The fetch calls of the entry page so far, each as "METHOD url", counted as the page makes them. */
+  fetches(): Promise<string[]>;
   page: Page;
 };
 
@@ -61,6 +68,18 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
     let current: Frame | undefined;
     const findFrame = (entry: string): Frame | undefined =>
       page.frames().find((f) => f.url().endsWith(`/${entry}.html`));
+    // Every page records its fetch calls as it makes them, so that a test can tell that a request
+    // was not made without waiting for one that might still come.
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      const original = window.fetch.bind(window);
+      (window as unknown as { fetchCalls: string[] }).fetchCalls = calls;
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        calls.push(`${init?.method ?? (input instanceof Request ? input.method : 'GET')} ${url}`);
+        return original(input, init);
+      };
+    });
     const fixture: AppFixture = {
       page,
       async open(options = {}) {
@@ -81,11 +100,19 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
         if (!current) throw new Error('the app was not opened');
         return current;
       },
-      async pauseClock() {
-        const now = Date.now();
-        await page.clock.install({ time: now });
-        // A minute ahead, so that the clock has not yet passed that time when it is stopped.
-        await page.clock.pauseAt(now + 60_000);
+      async installPausedClock(time = new Date()) {
+        await page.clock.install({ time });
+        // A minute ahead, so that the running clock has not yet passed that time when it is stopped.
+        await page.clock.pauseAt(time.getTime() + 60_000);
+      },
+      async pauseRunningClock(ahead = 10_000) {
+        const now = await fixture.frame().evaluate(() => Date.now());
+        await page.clock.pauseAt(now + ahead);
+      },
+      fetches() {
+        return fixture
+          .frame()
+          .evaluate(() => (window as unknown as { fetchCalls?: string[] }).fetchCalls ?? []);
       },
     };
     await use(fixture);

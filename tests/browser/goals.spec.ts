@@ -358,6 +358,7 @@ test.describe('goals', () => {
 
   test('a goal page visited twice runs one action per tap', async ({ shell, app }) => {
     shell.seed(readings);
+    await app.page.clock.install(); // running; moved on below to fire the picker's opening at once
     const frame = await quickMotion(await app.open());
     await openGoalsPage(frame);
     for (let visit = 0; visit < 2; visit += 1) {
@@ -366,20 +367,23 @@ test.describe('goals', () => {
     }
     const activity = await openGoalPage(frame, 'activity');
     const before = shell.updates().length;
+    const fetched = (await app.fetches()).length;
     await activity.locator('.select-activity-goal-1').click();
     await frame.locator('.dialog.modal-in').waitFor();
-    await frame.waitForTimeout(300);
+    // Every handler of the tap has run; a second dialog would wait in the queue for this one.
     expect(await frame.locator('.dialog').count()).toBe(1);
     await answer(frame, 'OK');
-    await frame.waitForTimeout(300);
-    expect(await frame.locator('.dialog').count()).toBe(0);
-    expect(shell.updates().slice(before)).toEqual([
-      [
-        ['goals', 'activity'],
-        ['start_value', '40'],
-        ['target_value', '20'],
-      ],
-    ]);
+    await expect(frame.locator('.dialog')).toHaveCount(0); // no queued dialog came up after it
+    expect((await app.fetches()).slice(fetched)).toEqual([expect.stringMatching(/^POST \S+\/update$/)]);
+    await expect
+      .poll(() => shell.updates().slice(before))
+      .toEqual([
+        [
+          ['goals', 'activity'],
+          ['start_value', '40'],
+          ['target_value', '20'],
+        ],
+      ]);
     // The value circle of a twice-visited page opens its picker once.
     await back(frame, 'activity');
     await openGoalPage(frame, 'cholesterol');
@@ -387,7 +391,7 @@ test.describe('goals', () => {
     await openGoalPage(frame, 'cholesterol');
     await frame.locator('.page-current .open-cholesterol-goal-picker').click();
     await frame.locator('.picker.modal-in').waitFor();
-    await frame.waitForTimeout(300);
+    await app.page.clock.runFor(1000); // any other opening the tap scheduled has fired
     expect(await frame.locator('.picker').count()).toBe(1);
   });
 

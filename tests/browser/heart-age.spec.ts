@@ -1,5 +1,5 @@
 import type { Frame, Route } from '@playwright/test';
-import { test, expect } from './fixture';
+import { test, expect, type AppFixture } from './fixture';
 import type { UserRecord } from '../../app/record';
 
 const scoringPath = '**/api/calculateScore.php?*';
@@ -37,6 +37,15 @@ function heartAgeState(frame: Frame): Promise<string> {
     const hidden = states.filter(([, name]) => all(name, true));
     return shown.length === 1 && hidden.length === 2 ? shown[0][0] : 'mixed';
   });
+}
+
+/** How many scoring requests and update requests the page has made so far. */
+async function made(app: AppFixture): Promise<{ scoring: number; updates: number }> {
+  const calls = await app.fetches();
+  return {
+    scoring: calls.filter((call) => call.includes('/api/calculateScore.php?')).length,
+    updates: calls.filter((call) => /^POST \S+\/update$/.test(call)).length,
+  };
 }
 
 /** Renders the dashboard again, as the shell's next hand-over of the record does. */
@@ -80,8 +89,8 @@ test.describe('heart age on the dashboard', () => {
 
     // Renders of a record that holds the heart age ask no more.
     await renderAgain(frame, shell.store.readRecord());
-    await app.page.waitForTimeout(300);
     expect(requests).toBe(1);
+    expect((await made(app)).scoring).toBe(1);
   });
 
   test('a failing service: failed state, reported once, no asking from renders, one request per retry tap', async ({
@@ -101,16 +110,15 @@ test.describe('heart age on the dashboard', () => {
     await expect.poll(() => shell.updates()).toEqual([[['heart_age_error', '1']]]);
     await renderAgain(frame, shell.store.readRecord());
     await renderAgain(frame, shell.store.readRecord());
-    await app.page.waitForTimeout(300);
-    expect(requests).toBe(1);
-    expect(shell.updates()).toHaveLength(1);
+    expect(await made(app)).toEqual({ scoring: 1, updates: 1 });
 
     // A tap on the failed disc, then on the failed statement: one request each.
     await frame.locator('#tab1 .heart-age.get-heart-age').click();
     await expect.poll(() => shell.updates()).toHaveLength(2);
     await frame.locator('#tab1 .get-heart-age:not(.heart-age)').first().click();
     await expect.poll(() => shell.updates()).toHaveLength(3);
-    await app.page.waitForTimeout(300);
+    // Each failure's report has been sent and rendered: no further request came of it.
+    expect(await made(app)).toEqual({ scoring: 3, updates: 3 });
     expect(requests).toBe(3);
     expect(await heartAgeState(frame)).toBe('failed');
 
@@ -127,8 +135,7 @@ test.describe('heart age on the dashboard', () => {
   test('a silent service fails at 10,000 ms, and its late answer still wins', async ({ shell, app }) => {
     shell.seed(completeRecord());
     const start = new Date('2027-01-01T09:00:00');
-    await app.page.clock.install({ time: start });
-    await app.page.clock.pauseAt(new Date(start.getTime() + 1_000));
+    await app.installPausedClock(start);
     let held: Route | undefined;
     await app.page.route(scoringPath, (route) => {
       held = route;
@@ -158,8 +165,7 @@ test.describe('heart age on the dashboard', () => {
     // Code 10 is no smoking code: its category 5 is refused with a 400.
     shell.seed(completeRecord({ smoking: [{ date: '2026-12-01', value: 10 }] }));
     const start = new Date('2027-01-01T09:00:00');
-    await app.page.clock.install({ time: start });
-    await app.page.clock.pauseAt(new Date(start.getTime() + 1_000));
+    await app.installPausedClock(start);
     const frame = await app.open();
 
     await expect

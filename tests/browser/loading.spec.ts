@@ -6,7 +6,7 @@ import { test, expect } from './fixture';
 test.describe('loading indicator', () => {
   test('a request that never completes loses the indicator after 5000 ms', async ({ shell, app }) => {
     shell.seed({});
-    await app.pauseClock();
+    await app.installPausedClock();
     const frame = await app.open();
     const held: Route[] = [];
     await app.page.route('**/about.html', (route) => void held.push(route));
@@ -45,7 +45,7 @@ test.describe('overlapping requests', () => {
       bloodpressure: [{ date: '2026-12-01', value1: 132, value2: 84 }],
       smoking: [{ date: '2026-12-01', value: 0 }],
     });
-    await app.pauseClock();
+    await app.installPausedClock();
     const held: Route[] = [];
     await app.page.route('**/api/calculateScore.php?*', (route) => void held.push(route));
     const frame = await app.open();

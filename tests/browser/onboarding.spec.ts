@@ -392,6 +392,7 @@ test.describe('questionnaire', () => {
     app,
   }) => {
     shell.seed({}, { signedIn: false });
+    await app.page.clock.install(); // running; moved on below to fire a scheduled opening at once
     const frame = await app.open();
     await jumpToSlide(frame, 4);
     // 31, then April: the day moves to 30; 29 February stays in a leap year only.
@@ -412,7 +413,7 @@ test.describe('questionnaire', () => {
     await frame.locator('.swiper-slide-active .open-dob-picker').click();
     expect(await nextUpdate(shell, 1)).toEqual([['dob', '2001-2-28']]);
     await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
-    await frame.waitForTimeout(300);
+    await app.page.clock.runFor(1000); // an opening that the tap might have scheduled has fired
     await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
     await expect(frame.locator('#onboarding-dateofbirth')).toHaveValue('28/2/2001');
 
@@ -471,6 +472,7 @@ test.describe('questionnaire', () => {
     });
     const frame = await app.open();
     await jumpToSlide(frame, 15);
+    await app.pauseRunningClock(); // real time must not reach the indicator's 5000 ms
     await frame.locator('.swiper-slide-active .twitter-login').click();
     const overlay = frame.locator('.cvn-indicator-overlay');
     await expect(overlay).not.toHaveClass(/hide/);
@@ -481,6 +483,7 @@ test.describe('questionnaire', () => {
     await expect(overlay).toHaveClass(/hide/);
     await expect(frame.locator('.cvn-indicator-modal')).toHaveClass(/hide/);
     await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+    await page.clock.resume();
 
     // The shell's error call hides a showing indicator before its alert.
     await frame.locator('.swiper-slide-active .twitter-login').click();

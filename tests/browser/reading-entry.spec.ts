@@ -222,7 +222,7 @@ test.describe('reading entry', () => {
 
     // The picker opens 100 ms after the tap, not before.
     await fromList(frame, 'update-bmi');
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.pauseRunningClock();
     await frame.locator('.open-weight-picker').click();
     await app.page.clock.runFor(99);
     await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
@@ -242,7 +242,7 @@ test.describe('reading entry', () => {
     await expect(openSheet(frame)).toBeVisible();
     await frame.locator('.open-height-picker').click();
     await sheetGone(frame);
-    await app.page.waitForTimeout(200);
+    await app.page.clock.runFor(1000); // an opening that the tap might have scheduled has fired
     await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
 
     for (const measure of ['cholesterol', 'carbonmonoxide', 'wellbeing', 'bloodpressure', 'smoking', 'bmi']) {
@@ -254,11 +254,12 @@ test.describe('reading entry', () => {
       await tap(frame, measure === 'bmi' ? '.open-weight-picker' : `.open-${measure}-picker`);
       await expect(openSheet(frame)).toBeVisible();
       const before = shell.updates().length;
+      const fetched = (await app.fetches()).length;
       await frame.locator(`.page-current .popup-update-${measure}`).click();
       // Only the picker's own close is sent; the popup stays open and no progress alert shows.
       await expect.poll(() => shell.updates().length).toBe(before + 1);
-      await app.page.waitForTimeout(200);
-      expect(shell.updates().length).toBe(before + 1);
+      await app.page.clock.runFor(1000);
+      expect((await app.fetches()).slice(fetched)).toHaveLength(1);
       await expect(popupOpen(frame)).toHaveCount(1);
       await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
     }

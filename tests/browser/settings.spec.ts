@@ -129,10 +129,11 @@ test.describe('settings page', () => {
 
     // The shown option again is no change: nothing is sent.
     let from = shell.log().length;
+    const fetched = (await app.fetches()).length;
     await smartSelect(frame, 'update-gender').click();
     await frame.locator('.smart-select-popup.modal-in label:has(input[value="Male"])').click();
-    await expect(frame.locator('.smart-select-popup')).toHaveCount(0);
-    await app.page.waitForTimeout(300);
+    await expect(frame.locator('.smart-select-popup')).toHaveCount(0); // closed, its handlers done
+    expect((await app.fetches()).slice(fetched)).toEqual([]);
     expect(logFrom(shell, from)).toEqual([]);
 
     const changes: [string, string, string][] = [
@@ -285,11 +286,12 @@ test.describe('settings page', () => {
       if (request.method() === 'POST' && !request.url().includes('/__shell/')) posts.push(request);
     });
 
+    const fetched = (await app.fetches()).length;
     await frame.locator('.user-logout').click();
     await expect(frame.locator('.dialog.modal-in .dialog-text')).toHaveText('Log out of your account?');
     await frame.locator('.dialog.modal-in .dialog-button').first().click(); // Cancel
     await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
-    await app.page.waitForTimeout(300);
+    expect((await app.fetches()).slice(fetched)).toEqual([]); // the cancel's handlers are done
     expect(posts).toEqual([]);
 
     // Hold the request so the page can be seen before the shell switches entry pages.
