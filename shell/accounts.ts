@@ -1,7 +1,8 @@
 // The stand-in shell's accounts: registration, login, social sign-in (accepted as signed in: the
 // providers cannot be reached from here) and log-out. Passwords are kept only as scrypt hashes
-// with their salt, and no body that holds a password is ever logged.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// with their salt, and no body that holds a password is ever logged. Hashing runs off the event
+// loop, and an address that keeps failing to log in is locked out for a growing while.
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Store } from './store';
 
 export type ShellEvents = { emit(type: string, data: unknown): void };
@@ -11,7 +12,10 @@ export type AccountContext = {
   log: (kind: string, detail: string) => void;
   events: ShellEvents;
   entryPage: () => string;
+  throttle: LoginThrottle;
 };
+
+export type AccountReply = { status: number; body: unknown; headers?: Record<string, string> };
 
 export const accountPaths = new Set([
   '/user-register',
@@ -25,25 +29,75 @@ export const accountPaths = new Set([
 
 const keyLength = 64;
 
-export function hashPassword(
-  password: string,
-  salt: string = randomBytes(16).toString('hex'),
-): { salt: string; hash: string } {
-  return { salt, hash: scryptSync(password, salt, keyLength).toString('hex') };
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
-export function passwordMatches(password: string, salt: string, hash: string): boolean {
+export async function hashPassword(
+  password: string,
+  salt: string = randomBytes(16).toString('hex'),
+): Promise<{ salt: string; hash: string }> {
+  return { salt, hash: (await derive(password, salt)).toString('hex') };
+}
+
+export async function passwordMatches(password: string, salt: string, hash: string): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, keyLength);
+  const actual = await derive(password, salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
 // A login for an unknown e-mail still runs one hash, so that its answer takes as long as a
 // wrong password's and does not tell which addresses have accounts.
-let unknownAccount: { salt: string; hash: string } | undefined;
-function standInAccount(): { email: string; salt: string; hash: string } {
+let unknownAccount: Promise<{ salt: string; hash: string }> | undefined;
+async function standInAccount(): Promise<{ email: string; salt: string; hash: string }> {
   unknownAccount ??= hashPassword('no account has this password');
-  return { email: '', ...unknownAccount };
+  return { email: '', ...(await unknownAccount) };
+}
+
+/** Failed logins free of any lock-out; each further one doubles the lock, up to `longestLock`. */
+const freeFailures = 4;
+const firstLock = 1000;
+const longestLock = 5 * 60 * 1000;
+/** A count of failures is forgotten after this long without a new one. */
+const forgetAfter = 15 * 60 * 1000;
+/** Most addresses followed at once; the oldest is forgotten first. */
+const followedLimit = 10_000;
+
+export type LoginThrottle = {
+  /**
+   * Milliseconds until a login for `key` may be tried, or 0: then the attempt is counted as a
+   * failure until `succeeded`, so that attempts sent side by side cannot pass the lock together.
+   */
+  begin(key: string): number;
+  succeeded(key: string): void;
+};
+
+/**
+ * Follows failed logins by the address tried, whether or not an account has it, so that the
+ * lock-out shows nothing of which addresses exist.
+ */
+export function createLoginThrottle(now: () => number = Date.now): LoginThrottle {
+  const failures = new Map<string, { count: number; last: number; lockedUntil: number }>();
+  return {
+    begin(key) {
+      const at = now();
+      let entry = failures.get(key);
+      if (entry && at - entry.last > forgetAfter) entry = undefined;
+      if (entry && entry.lockedUntil > at) return entry.lockedUntil - at;
+      const count = (entry?.count ?? 0) + 1;
+      const lock =
+        count > freeFailures ? Math.min(firstLock * 2 ** (count - freeFailures - 1), longestLock) : 0;
+      failures.delete(key);
+      failures.set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
+      if (failures.size > followedLimit) failures.delete(failures.keys().next().value as string);
+      return 0;
+    },
+    succeeded(key) {
+      failures.delete(key);
+    },
+  };
 }
 
 function normaliseEmail(email: string): string {
@@ -57,12 +111,12 @@ function signIn(context: AccountContext, account: string | null): void {
 }
 
 /** Handles a sign-in data request; replies JSON and drives the host through shell events. */
-export function handleAccountRequest(
+export async function handleAccountRequest(
   path: string,
   fields: Map<string, string>,
   context: AccountContext,
-): { status: number; body: unknown } {
-  const { store, log, events } = context;
+): Promise<AccountReply> {
+  const { store, log, events, throttle } = context;
   const type = path.slice(1);
   if (type === 'user-register' || type === 'user-login') {
     const email = fields.get('email') ?? '';
@@ -72,7 +126,7 @@ export function handleAccountRequest(
       return { status: 400, body: { ok: false, error: 'email and password needed' } };
     const key = normaliseEmail(email);
     if (type === 'user-register') {
-      const { salt, hash } = hashPassword(password);
+      const { salt, hash } = await hashPassword(password);
       if (!store.addAccount(key, salt, hash)) {
         log('user-register', 'refused: e-mail already registered');
         events.emit('call', { name: 'registerUsernameError' });
@@ -81,13 +135,24 @@ export function handleAccountRequest(
       signIn(context, key);
       return { status: 200, body: { ok: true } };
     }
-    const account = store.findAccount(key) ?? standInAccount();
-    const matches = passwordMatches(password, account.salt, account.hash);
+    const wait = throttle.begin(key);
+    if (wait > 0) {
+      log('user-login', 'refused: too many failed logins for this address');
+      events.emit('call', { name: 'loginError' });
+      return {
+        status: 429,
+        body: { ok: false, error: 'too many failed logins; try again later' },
+        headers: { 'Retry-After': String(Math.ceil(wait / 1000)) },
+      };
+    }
+    const account = store.findAccount(key) ?? (await standInAccount());
+    const matches = await passwordMatches(password, account.salt, account.hash);
     if (account.email === '' || !matches) {
       log('user-login', 'refused: invalid login');
       events.emit('call', { name: 'loginError' });
       return { status: 401, body: { ok: false, error: 'invalid login' } };
     }
+    throttle.succeeded(key);
     signIn(context, key);
     return { status: 200, body: { ok: true } };
   }

@@ -4,6 +4,7 @@ import type { UserRecord } from '../app/record';
 import { goalKeys } from '../app/record';
 import { numberValue } from '../app/helpers';
 import { completeGoal, setGoal, writeReading } from '../measures/record-rules';
+import { clipped } from './printable';
 
 const textFields = new Set(['dob', 'gender', 'ethnicity', 'postcode', 'weight_units', 'height_units']);
 const numberFields = new Set(['angina', 'heart_age_error']);
@@ -19,14 +20,14 @@ const singleReadings = new Set([
   'activity',
 ]);
 const goalFieldNames = new Set(['goal_completed', 'complete_date', 'goals', 'start_value', 'target_value']);
-const pairedReadings: Record<string, string> = {
-  bloodpressure1: 'bloodpressure',
-  bloodpressure2: 'bloodpressure',
-  alcohol1: 'alcohol',
-  alcohol2: 'alcohol',
-  alcohol3: 'alcohol',
-  alcohol4: 'alcohol',
-};
+const pairedReadings = new Set([
+  'bloodpressure1',
+  'bloodpressure2',
+  'alcohol1',
+  'alcohol2',
+  'alcohol3',
+  'alcohol4',
+]);
 const recordDatePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 export type UpdateResult = { ok: true } | { ok: false; error: string };
@@ -44,12 +45,12 @@ export function checkUpdate(fields: Map<string, string>): string | undefined {
   if (fields.size === 0) return 'an update needs at least one field';
   for (const [name, value] of fields) {
     if (textFields.has(name)) continue;
-    if (numberFields.has(name) || singleReadings.has(name) || name in pairedReadings) {
+    if (numberFields.has(name) || singleReadings.has(name) || pairedReadings.has(name)) {
       if (value.trim() === '' || !Number.isFinite(numberValue(value)))
         return `field ${name} must be a number`;
       continue;
     }
-    if (!goalFieldNames.has(name)) return `unknown field ${name}`;
+    if (!goalFieldNames.has(name)) return `unknown field ${clipped(name)}`;
   }
   const completed = fields.get('goal_completed');
   if (completed !== undefined && completed !== 'false' && !isGoalKey(completed)) {

@@ -5,12 +5,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Store } from './store';
+import { isStoreFailure, type Store } from './store';
 import { applyUpdate, checkUpdate } from './apply-update';
 import { scoreRequest } from './scoring';
 import { recordDate } from '../app/helpers';
 import { defaultShellPort } from '../platform/port';
-import { handleAccountRequest, accountPaths, type ShellEvents } from './accounts';
+import { handleAccountRequest, accountPaths, createLoginThrottle, type ShellEvents } from './accounts';
+import { printable } from './printable';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultPagesDir = join(here, '..', 'dist');
@@ -20,6 +21,16 @@ const publicDir = join(here, 'public');
 export const bodyLimit = 16 * 1024;
 /** Longest request target (path and query) the shell reads. */
 export const urlLimit = 4096;
+/** Bytes an event-stream client may leave unread before it is dropped (it reconnects by itself). */
+export const streamBacklogLimit = 256 * 1024;
+
+/** Sent with every answer: only the shell's own pages may frame its pages (the host frames the entry page). */
+const commonHeaders = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,8 +67,7 @@ function sendJson(res: ServerResponse, reply: Reply): void {
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
+    ...commonHeaders,
     ...reply.headers,
   });
   res.end(text);
@@ -67,7 +77,7 @@ function fail(res: ServerResponse, status: number, error: string, headers?: Reco
   sendJson(res, { status, body: { ok: false, error }, headers });
 }
 
-function readBody(req: IncomingMessage): Promise<string | 'too-large'> {
+function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > bodyLimit) {
@@ -83,17 +93,66 @@ function readBody(req: IncomingMessage): Promise<string | 'too-large'> {
       if (size > bodyLimit) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-/** Form fields in the order sent; a name sent twice keeps its last value. */
-function parseForm(body: string): Map<string, string> {
+/** The charset a Content-Type header declares, in lower case, or undefined when it declares none. */
+function declaredCharset(contentType: string): string | undefined {
+  for (const parameter of contentType.split(';').slice(1)) {
+    const at = parameter.indexOf('=');
+    if (at < 0 || parameter.slice(0, at).trim().toLowerCase() !== 'charset') continue;
+    return parameter
+      .slice(at + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return undefined;
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const isHexDigit = (byte: number | undefined): boolean =>
+  byte !== undefined && ((byte >= 0x30 && byte <= 0x39) || ((byte | 0x20) >= 0x61 && (byte | 0x20) <= 0x66));
+
+/** One name or value of a form body: "+" is a space, %XX a byte; the bytes must be UTF-8 (else throws). */
+function decodeFormPart(bytes: Buffer): string {
+  const out = Buffer.alloc(bytes.length);
+  let length = 0;
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i];
+    if (byte === 0x2b) out[length++] = 0x20;
+    else if (byte === 0x25 && isHexDigit(bytes[i + 1]) && isHexDigit(bytes[i + 2])) {
+      out[length++] = Number.parseInt(bytes.toString('latin1', i + 1, i + 3), 16);
+      i += 2;
+    } else out[length++] = byte;
+  }
+  return strictUtf8.decode(out.subarray(0, length));
+}
+
+/**
+ * Form fields in the order sent; a name sent twice keeps its last value. Undefined when the body,
+ * or a name or value once its escapes are decoded, is not UTF-8.
+ */
+function parseForm(body: Buffer): Map<string, string> | undefined {
   const fields = new Map<string, string>();
-  for (const [name, value] of new URLSearchParams(body)) {
-    fields.delete(name);
-    fields.set(name, value);
+  try {
+    let start = 0;
+    while (start <= body.length) {
+      let end = body.indexOf(0x26, start);
+      if (end < 0) end = body.length;
+      const part = body.subarray(start, end);
+      start = end + 1;
+      if (part.length === 0) continue;
+      const equals = part.indexOf(0x3d);
+      const name = decodeFormPart(equals < 0 ? part : part.subarray(0, equals));
+      const value = equals < 0 ? '' : decodeFormPart(part.subarray(equals + 1));
+      fields.delete(name);
+      fields.set(name, value);
+    }
+  } catch {
+    return undefined;
   }
   return fields;
 }
@@ -117,11 +176,7 @@ function serveFile(
   const type = contentTypes[extname(file)] ?? 'application/octet-stream';
   let data: Buffer | string = readFileSync(file);
   if (transform) data = transform(data.toString('utf8'));
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(200, { 'Content-Type': type, ...commonHeaders });
   res.end(method === 'HEAD' ? undefined : data);
 }
 
@@ -155,20 +210,39 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   };
   allow(port);
   const listeners = new Set<ServerResponse>();
+  const throttle = createLoginThrottle();
 
+  /** Prints a line and shows it in the host page's log; the detail is escaped to stay one line. */
   const announce = (kind: string, detail: string): void => {
-    options.onLog?.(`${kind} ${detail}`);
-    events.emit('log', { kind, detail });
+    const line = printable(detail);
+    options.onLog?.(`${kind} ${line}`);
+    events.emit('log', { kind, detail: line });
   };
+  const storeFailed = (error: unknown): void => {
+    announce('store-error', `the store ${store.file} could not be written: ${(error as Error).message}`);
+  };
+  /** Keeps a line in the store's log too; a log line that cannot be written fails nothing else. */
   const log = (kind: string, detail: string): void => {
-    store.appendLog(kind, detail);
+    try {
+      store.appendLog(kind, printable(detail));
+    } catch (error) {
+      if (!isStoreFailure(error)) throw error;
+      storeFailed(error);
+    }
     announce(kind, detail);
   };
 
   const events: ShellEvents = {
     emit(type: string, data: unknown) {
       const payload = `event: ${type}\ndata: ${JSON.stringify(data)}\n\n`;
-      for (const res of listeners) res.write(payload);
+      for (const res of listeners) {
+        res.write(payload);
+        // A client that stops reading is dropped before its backlog can grow without bound.
+        if (res.writableLength > streamBacklogLimit) {
+          listeners.delete(res);
+          res.destroy();
+        }
+      }
     },
   };
 
@@ -182,42 +256,52 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     if (origin !== undefined && !allowedOrigins.has(origin)) return fail(res, 403, 'foreign origin');
     if (req.headers['sec-fetch-site'] === 'cross-site') return fail(res, 403, 'cross-site request');
 
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    } catch {
+      return fail(res, 400, 'bad request target');
+    }
     const path = url.pathname;
 
     if (method === 'POST') {
-      const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const contentType = req.headers['content-type'] ?? '';
+      const type = contentType.split(';')[0].trim().toLowerCase();
       const isData = path === '/update' || accountPaths.has(path) || path === '/__shell/command';
       if (!isData)
         return fail(res, existsOrKnown(path) ? 405 : 404, 'no such data request', { Allow: 'GET' });
       if (type !== 'application/x-www-form-urlencoded') return fail(res, 415, 'form-encoded body expected');
+      const charset = declaredCharset(contentType);
+      if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
+        return fail(res, 415, 'a form body in UTF-8 expected');
       const body = await readBody(req);
       if (body === 'too-large') return fail(res, 413, 'request body too large');
       const fields = parseForm(body);
+      if (!fields) return fail(res, 400, 'the body is not valid UTF-8');
       if (path === '/update') {
         const problem = checkUpdate(fields);
         if (problem) {
           log('refused', `update: ${problem}`);
           return fail(res, 400, problem);
         }
-        const line = { kind: 'update', detail: describeFields(fields) };
+        const line = { kind: 'update', detail: printable(describeFields(fields)) };
         store.updateRecord((record) => void applyUpdate(record, fields, today()), line);
-        announce(line.kind, line.detail);
+        announce(line.kind, describeFields(fields));
         return sendJson(res, { status: 200, body: { ok: true } });
       }
       if (path === '/__shell/command') {
         const command = fields.get('command') ?? '';
         if (!/^[a-z0-9/-]{1,64}$/.test(command)) return fail(res, 400, 'unknown command');
+        // The record is read before the command is logged: a log that cannot grow must not
+        // keep the record from the page.
+        const ready =
+          command === 'ready'
+            ? { ok: true, record: store.readRecord(), loggedIn: store.getSession().signedIn }
+            : { ok: true };
         log('command', command);
-        if (command === 'ready') {
-          return sendJson(res, {
-            status: 200,
-            body: { ok: true, record: store.readRecord(), loggedIn: store.getSession().signedIn },
-          });
-        }
-        return sendJson(res, { status: 200, body: { ok: true } });
+        return sendJson(res, { status: 200, body: ready });
       }
-      const reply = handleAccountRequest(path, fields, { store, log, events, entryPage });
+      const reply = await handleAccountRequest(path, fields, { store, log, events, entryPage, throttle });
       return sendJson(res, reply);
     }
 
@@ -232,7 +316,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       return sendJson(res, { status: reply.status, body: reply.body });
     }
     if (path === '/favicon.ico') {
-      res.writeHead(204);
+      res.writeHead(204, commonHeaders);
       res.end();
       return;
     }
@@ -243,11 +327,11 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       return sendJson(res, { status: 200, body: { entry: entryPage() } });
     }
     if (path === '/__shell/events') {
-      res.writeHead(200, {
-        'Content-Type': 'text/event-stream',
-        'Cache-Control': 'no-store',
-        Connection: 'keep-alive',
-      });
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', ...commonHeaders, Connection: 'keep-alive' });
+      if (method === 'HEAD') {
+        res.end();
+        return;
+      }
       res.write(`event: entry\ndata: ${JSON.stringify({ entry: entryPage() })}\n\n`);
       listeners.add(res);
       req.on('close', () => listeners.delete(res));
@@ -270,9 +354,12 @@ export function startShell(options: ShellOptions): Promise<Shell> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      options.onLog?.(`error ${(error as Error)?.message ?? String(error)}`);
-      if (!res.headersSent) fail(res, 500, 'the shell could not handle the request');
-      else res.end();
+      const storeError = isStoreFailure(error);
+      if (storeError) storeFailed(error);
+      else options.onLog?.(`error ${printable((error as Error)?.message ?? String(error))}`);
+      if (res.headersSent) res.end();
+      else if (storeError) fail(res, 503, 'the store could not be written');
+      else fail(res, 500, 'the shell could not handle the request');
     });
   });
   server.headersTimeout = 10_000;

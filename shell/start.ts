@@ -1,8 +1,9 @@
 // Starts the stand-in native shell: `npm start` builds the page set first.
 import { join } from 'node:path';
-import { openStore } from './store';
+import { openStore, StoreOpenError, type Store } from './store';
 import { startShell, defaultPagesDir } from './server';
 import { defaultShellPort } from '../platform/port';
+import { printable } from './printable';
 
 const args = process.argv.slice(2);
 function option(name: string): string | undefined {
@@ -12,7 +13,14 @@ function option(name: string): string | undefined {
 
 const dbFile = option('--db') ?? process.env.CORVANE_DB ?? join(defaultPagesDir, '..', 'data', 'corvane.db');
 const port = Number(option('--port') ?? defaultShellPort);
-const store = openStore(dbFile);
+let store: Store;
+try {
+  store = openStore(dbFile);
+} catch (error) {
+  if (!(error instanceof StoreOpenError)) throw error;
+  console.error(`The stand-in shell could not start: ${printable(error.message)}`);
+  process.exit(1);
+}
 const quiet = args.includes('--quiet');
 // Opens the dashboard at once, as after a sign-in (for trying the dashboard alone).
 if (args.includes('--signed-in')) store.setSession(true, null);
@@ -24,7 +32,7 @@ startShell({
   onLog: quiet ? undefined : (line) => console.log(line),
 }).then(
   (shell) => {
-    console.log(`Corvane stand-in shell: open http://127.0.0.1:${shell.port}/ (store: ${dbFile})`);
+    console.log(`Corvane stand-in shell: open http://127.0.0.1:${shell.port}/ (store: ${printable(dbFile)})`);
     const stop = (): void => {
       void shell.close().then(() => {
         store.close();
@@ -35,7 +43,7 @@ startShell({
     process.on('SIGTERM', stop);
   },
   (error: Error) => {
-    console.error(`The stand-in shell could not start: ${error.message}`);
+    console.error(`The stand-in shell could not start: ${printable(error.message)}`);
     store.close();
     process.exit(1);
   },

@@ -1,7 +1,8 @@
 // The stand-in shell's store: the user record, the accounts and an append-only log, in SQLite.
 // Every change is committed before its request is answered, so an answered update survives a kill.
+// One shell owns a store file: it holds the file's lock until it closes (or its process ends).
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { UserRecord } from '../app/record';
 
@@ -24,12 +25,51 @@ export type Store = {
   file: string;
 };
 
+/** A store file that could not be opened; the message is one line naming the file and the reason. */
+export class StoreOpenError extends Error {}
+
+/** Whether an error is the store's own (a full disk, a file that cannot be written, ...). */
+export function isStoreFailure(error: unknown): boolean {
+  return error instanceof Database.SqliteError;
+}
+
+function openFailure(file: string, error: unknown): StoreOpenError {
+  const code = (error as { code?: string }).code;
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED')
+    return new StoreOpenError(`the store ${file} is in use by another shell`);
+  let reason = (error as Error).message;
+  try {
+    if (statSync(file).isDirectory()) reason = 'it is a folder, not a file';
+  } catch {
+    // no such file: the reason stands
+  }
+  if (code === 'ENOTDIR' || code === 'EEXIST') reason = 'a part of its folder path is a file';
+  else if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS')
+    reason = 'its folder cannot be created (permission denied)';
+  return new StoreOpenError(`the store ${file} cannot be opened: ${reason}`);
+}
+
+/** Opens (and creates when missing) the store; throws a StoreOpenError when it cannot. */
 export function openStore(file: string): Store {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  let db: Database.Database | undefined;
+  try {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file, { timeout: 1000 });
+    return prepareStore(db, file);
+  } catch (error) {
+    db?.close();
+    throw openFailure(file, error);
+  }
+}
+
+function prepareStore(db: Database.Database, file: string): Store {
   if (file !== ':memory:') {
+    // Taken before the first read and kept: a second shell on this file is refused at once
+    // instead of failing its updates with "database is locked".
+    db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
+    db.exec('BEGIN EXCLUSIVE; COMMIT');
   }
   db.exec(`
     CREATE TABLE IF NOT EXISTS records (account TEXT PRIMARY KEY, json TEXT NOT NULL);

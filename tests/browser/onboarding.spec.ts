@@ -98,8 +98,8 @@ async function register(frame: Frame, address: string, secret: string, confirmat
   await frame.locator('#user-register-form .account-submit').click();
 }
 
-function addAccount(shell: ShellFixture, address: string, secret: string): void {
-  const { salt, hash } = hashPassword(secret);
+async function addAccount(shell: ShellFixture, address: string, secret: string): Promise<void> {
+  const { salt, hash } = await hashPassword(secret);
   shell.store.addAccount(address, salt, hash);
 }
 
@@ -257,7 +257,7 @@ test.describe('questionnaire', () => {
     shell,
     app,
   }) => {
-    addAccount(shell, email, password);
+    await addAccount(shell, email, password);
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
     await jumpToSlide(frame, 15);

@@ -1,12 +1,17 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, constants, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  createLoginThrottle,
   handleAccountRequest,
   hashPassword,
   passwordMatches,
   type AccountContext,
+  type LoginThrottle,
 } from '../../../shell/accounts';
 import { openStore, type Store } from '../../../shell/store';
 import { startShell } from '../../../shell/server';
@@ -15,6 +20,7 @@ let folder: string;
 let store: Store;
 let events: [string, unknown][];
 let logged: string[];
+let throttle: LoginThrottle;
 
 function context(): AccountContext {
   return {
@@ -25,6 +31,7 @@ function context(): AccountContext {
     },
     events: { emit: (type, data) => events.push([type, data]) },
     entryPage: () => (store.getSession().signedIn ? 'home' : 'onboarding'),
+    throttle,
   };
 }
 
@@ -37,6 +44,7 @@ beforeEach(() => {
   store = openStore(join(folder, 'store.db'));
   events = [];
   logged = [];
+  throttle = createLoginThrottle();
 });
 
 afterEach(() => {
@@ -49,84 +57,142 @@ afterEach(() => {
 });
 
 describe('password hashes', () => {
-  it('match only the password they were made from, with a fresh salt each time', () => {
-    const first = hashPassword('secret one');
-    const second = hashPassword('secret one');
+  it('match only the password they were made from, with a fresh salt each time', async () => {
+    const first = await hashPassword('secret one');
+    const second = await hashPassword('secret one');
     expect(first.salt).not.toBe(second.salt);
     expect(first.hash).not.toBe(second.hash);
-    expect(passwordMatches('secret one', first.salt, first.hash)).toBe(true);
-    expect(passwordMatches('secret onE', first.salt, first.hash)).toBe(false);
-    expect(passwordMatches('secret one', second.salt, first.hash)).toBe(false);
+    expect(await passwordMatches('secret one', first.salt, first.hash)).toBe(true);
+    expect(await passwordMatches('secret onE', first.salt, first.hash)).toBe(false);
+    expect(await passwordMatches('secret one', second.salt, first.hash)).toBe(false);
   });
 });
 
 describe('registration and login', () => {
-  it('registers, signs in and switches the host to the dashboard', () => {
-    expect(send('/user-register', { email: 'A@Example.org', password: 'secret one' }).status).toBe(200);
+  it('registers, signs in and switches the host to the dashboard', async () => {
+    expect((await send('/user-register', { email: 'A@Example.org', password: 'secret one' })).status).toBe(
+      200,
+    );
     expect(store.getSession()).toEqual({ signedIn: true, account: 'a@example.org' });
     expect(events).toEqual([['entry', { entry: 'home' }]]);
   });
 
-  it('refuses an e-mail already registered, in any letter case, with the username error call', () => {
-    send('/user-register', { email: 'a@example.org', password: 'secret one' });
-    send('/user-logout');
+  it('refuses an e-mail already registered, in any letter case, with the username error call', async () => {
+    await send('/user-register', { email: 'a@example.org', password: 'secret one' });
+    await send('/user-logout');
     events = [];
-    const reply = send('/user-register', { email: 'A@EXAMPLE.ORG', password: 'secret two' });
+    const reply = await send('/user-register', { email: 'A@EXAMPLE.ORG', password: 'secret two' });
     expect(reply.status).toBe(409);
     expect(events).toEqual([['call', { name: 'registerUsernameError' }]]);
     expect(store.getSession().signedIn).toBe(false);
     // The first password still opens the account; the refused one does not.
-    expect(send('/user-login', { email: 'a@example.org', password: 'secret two' }).status).toBe(401);
-    expect(send('/user-login', { email: 'a@example.org', password: 'secret one' }).status).toBe(200);
+    expect((await send('/user-login', { email: 'a@example.org', password: 'secret two' })).status).toBe(401);
+    expect((await send('/user-login', { email: 'a@example.org', password: 'secret one' })).status).toBe(200);
   });
 
   it.each([
     ['a wrong password', 'a@example.org', 'secret two'],
     ['an unknown e-mail', 'b@example.org', 'secret one'],
-  ])('refuses a login with %s by the login error call', (_case, email, password) => {
-    send('/user-register', { email: 'a@example.org', password: 'secret one' });
-    send('/user-logout');
+  ])('refuses a login with %s by the login error call', async (_case, email, password) => {
+    await send('/user-register', { email: 'a@example.org', password: 'secret one' });
+    await send('/user-logout');
     events = [];
-    const reply = send('/user-login', { email, password });
+    const reply = await send('/user-login', { email, password });
     expect(reply.status).toBe(401);
     expect(events).toEqual([['call', { name: 'loginError' }]]);
     expect(store.getSession()).toEqual({ signedIn: false, account: null });
   });
 
-  it('needs both fields and calls nothing into the page without them', () => {
-    expect(send('/user-login', { email: 'a@example.org' }).status).toBe(400);
-    expect(send('/user-register', { password: 'secret one' }).status).toBe(400);
+  it('needs both fields and calls nothing into the page without them', async () => {
+    expect((await send('/user-login', { email: 'a@example.org' })).status).toBe(400);
+    expect((await send('/user-register', { password: 'secret one' })).status).toBe(400);
     expect(events).toEqual([]);
+  });
+});
+
+describe('repeated failed logins', () => {
+  let now: number;
+  beforeEach(() => {
+    now = Date.parse('2027-01-01T12:00:00Z');
+    throttle = createLoginThrottle(() => now);
+  });
+
+  const login = async (email: string, password: string) => {
+    const reply = await send('/user-login', { email, password });
+    return reply.status === 429 ? `429 (${reply.headers?.['Retry-After']} s)` : String(reply.status);
+  };
+
+  it('lock the address out for a growing while, the same whether or not it has an account', async () => {
+    await send('/user-register', { email: 'a@example.org', password: 'secret one' });
+    await send('/user-logout');
+    const sequences: string[][] = [];
+    for (const email of ['a@example.org', 'nobody@example.org']) {
+      now = Date.parse('2027-01-01T12:00:00Z');
+      const seen: string[] = [];
+      for (let i = 0; i < 6; i += 1) seen.push(await login(email, 'wrong'));
+      now += 1000;
+      seen.push(await login(email, 'wrong'));
+      now += 1999;
+      seen.push(await login(email, 'wrong'));
+      now += 1;
+      seen.push(await login(email, 'wrong'));
+      sequences.push(seen);
+    }
+    expect(sequences[0]).toEqual(['401', '401', '401', '401', '401', '429 (1 s)', '401', '429 (1 s)', '401']);
+    expect(sequences[1]).toEqual(sequences[0]);
+  });
+
+  it('refuse even the right password while locked, open again after the lock, and start over after a success', async () => {
+    await send('/user-register', { email: 'a@example.org', password: 'secret one' });
+    await send('/user-logout');
+    for (let i = 0; i < 5; i += 1) await login('A@example.org', 'wrong');
+    events = [];
+    expect(await login('a@example.org', 'secret one')).toBe('429 (1 s)');
+    expect(events).toEqual([['call', { name: 'loginError' }]]);
+    expect(store.getSession().signedIn).toBe(false);
+    expect(await login('b@example.org', 'wrong')).toBe('401');
+
+    now += 1000;
+    expect(await login('a@example.org', 'secret one')).toBe('200');
+    await send('/user-logout');
+    for (let i = 0; i < 4; i += 1) expect(await login('a@example.org', 'wrong')).toBe('401');
+    expect(await login('a@example.org', 'secret one')).toBe('200');
+  });
+
+  it('count attempts sent side by side before any of them is answered', async () => {
+    const replies = await Promise.all(Array.from({ length: 8 }, () => login('c@example.org', 'wrong')));
+    expect(replies.filter((status) => status === '401')).toHaveLength(5);
+    expect(replies.filter((status) => status.startsWith('429'))).toHaveLength(3);
   });
 });
 
 describe('social sign-in and log-out', () => {
   it.each(['facebook', 'twitter', 'google'])(
     '%s is accepted as signed in, saying the provider was not asked',
-    (provider) => {
-      expect(send(`/${provider}-login`).status).toBe(200);
+    async (provider) => {
+      expect((await send(`/${provider}-login`)).status).toBe(200);
       expect(store.getSession()).toEqual({ signedIn: true, account: provider });
       expect(events).toEqual([['entry', { entry: 'home' }]]);
       expect(logged[0]).toContain('cannot be reached');
     },
   );
 
-  it('log-out returns the host to the questionnaire', () => {
-    send('/google-login');
+  it('log-out returns the host to the questionnaire', async () => {
+    await send('/google-login');
     events = [];
-    send('/user-logout');
+    await send('/user-logout');
     expect(store.getSession()).toEqual({ signedIn: false, account: null });
     expect(events).toEqual([['entry', { entry: 'onboarding' }]]);
   });
 });
 
 describe('what is kept', () => {
-  it('keeps no password in the log lines or in the database files', () => {
+  it('keeps no password in the log lines or in the database files', async () => {
     const secrets = ['first-Secret-4821', 'second-Secret-7390', 'third-Secret-1156'];
-    send('/user-register', { email: 'a@example.org', password: secrets[0] });
-    send('/user-register', { email: 'a@example.org', password: secrets[1] });
-    send('/user-login', { email: 'a@example.org', password: secrets[2] });
-    send('/user-login', { email: 'a@example.org', password: secrets[0] });
+    await send('/user-register', { email: 'a@example.org', password: secrets[0] });
+    await send('/user-register', { email: 'a@example.org', password: secrets[1] });
+    await send('/user-login', { email: 'a@example.org', password: secrets[2] });
+    await send('/user-login', { email: 'a@example.org', password: secrets[0] });
     store.close();
     const files = Buffer.concat(readdirSync(folder).map((name) => readFileSync(join(folder, name))));
     expect(files.includes(Buffer.from('a@example.org'))).toBe(true);
@@ -154,6 +220,66 @@ describe('through the loopback server', () => {
       expect(store.findAccount('a@example.org')).toBeDefined();
       expect(lines).toEqual(['user-register email and password received']);
     } finally {
+      await shell.close();
+    }
+  });
+});
+
+/** Posts a form to the shell without a host-name look-up (which would need the worker threads). */
+function post(port: number, path: string, body: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('hashing off the event loop', () => {
+  it('answers an update while a login waits for its hash', async () => {
+    const { hash, salt } = await hashPassword('secret one');
+    store.addAccount('a@example.org', salt, hash);
+    let received!: () => void;
+    const loginReceived = new Promise<void>((resolve) => (received = resolve));
+    const shell = await startShell({
+      store,
+      port: 0,
+      onLog: (line) => line.startsWith('user-login email') && received(),
+    });
+    // Each worker thread (which hashes) is held by the open of a pipe that nobody writes yet.
+    const pipes = Array.from({ length: Number(process.env.UV_THREADPOOL_SIZE ?? 4) }, (_, i) =>
+      join(folder, `hold-${i}`),
+    );
+    for (const pipe of pipes) execFileSync('mkfifo', [pipe]);
+    const held = pipes.map((pipe) => open(pipe, 'r'));
+    const release = async () => {
+      for (const pipe of pipes) closeSync(openSync(pipe, constants.O_WRONLY | constants.O_NONBLOCK));
+      for (const handle of await Promise.all(held)) await handle.close();
+    };
+    try {
+      let loginAnswered = false;
+      const login = post(shell.port, '/user-login', 'email=a%40example.org&password=wrong').then((status) => {
+        loginAnswered = true;
+        return status;
+      });
+      await loginReceived;
+      expect(await post(shell.port, '/update', 'gender=Female')).toBe(200);
+      expect(loginAnswered).toBe(false);
+      await release();
+      expect(await login).toBe(401);
+    } finally {
+      await release().catch(() => undefined);
       await shell.close();
     }
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,8 @@ import { startShell, type Shell } from '../../../shell/server';
 
 let store: Store;
 let shell: Shell;
+/** Lines the shell printed. */
+const printed: string[] = [];
 const pagesDir = mkdtempSync(join(tmpdir(), 'cvn-pages-'));
 writeFileSync(
   join(pagesDir, 'home.html'),
@@ -17,7 +20,13 @@ writeFileSync(join(pagesDir, 'settings.html'), '<div class="page"></div>');
 
 beforeAll(async () => {
   store = openStore(':memory:');
-  shell = await startShell({ store, port: 0, pagesDir, today: () => '2027-01-01' });
+  shell = await startShell({
+    store,
+    port: 0,
+    pagesDir,
+    today: () => '2027-01-01',
+    onLog: (line) => printed.push(line),
+  });
 });
 afterAll(async () => {
   await shell.close();
@@ -31,7 +40,7 @@ function send({
   path,
   headers = {},
   body,
-}: Sent): Promise<{ status: number; text: string; type: string }> {
+}: Sent): Promise<{ status: number; text: string; type: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
@@ -49,6 +58,7 @@ function send({
             status: res.statusCode ?? 0,
             text: Buffer.concat(chunks).toString('utf8'),
             type: String(res.headers['content-type']),
+            headers: res.headers,
           }),
         );
       },
@@ -158,5 +168,164 @@ describe('the scoring endpoint', () => {
     const bad = await send({ path: '/api/calculateScore.php?sex=Male&age=fifty' });
     expect(bad.status).toBe(400);
     expect(JSON.parse(bad.text).error).toMatch(/age/);
+  });
+});
+
+/** Sends raw bytes on a new connection and resolves with everything the shell sent back. */
+function sendRaw(request: string | Buffer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(shell.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+    socket.end(request);
+  });
+}
+
+const statusOf = (reply: string): number => Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1]);
+
+function rawPost(path: string, contentType: string, body: Buffer): Buffer {
+  const head =
+    `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\nContent-Type: ${contentType}\r\n` +
+    `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+  return Buffer.concat([Buffer.from(head, 'latin1'), body]);
+}
+
+describe('hostile requests are refused with a 4xx, never a 5xx', () => {
+  it.each(['http://[::1/', '//x:99999/', 'http://%zz/'])(
+    'a request target the URL parser rejects (%s) gets 400',
+    async (target) => {
+      const reply = await sendRaw(
+        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(statusOf(reply)).toBe(400);
+    },
+  );
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'an update field named like an object member (%s) is an unknown field',
+    async (name) => {
+      const before = JSON.stringify(store.readRecord());
+      const reply = await send({ method: 'POST', path: '/update', headers: formHeaders, body: `${name}=1` });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.text).error).toBe(`unknown field ${name}`);
+      expect(JSON.stringify(store.readRecord())).toBe(before);
+    },
+  );
+
+  it.each([
+    ['application/x-www-form-urlencoded; charset=iso-8859-1', 415],
+    ['application/x-www-form-urlencoded; charset="windows-1252"', 415],
+    ['application/x-www-form-urlencoded;charset=utf-16', 415],
+    ['application/x-www-form-urlencoded; charset=UTF-8', 200],
+    ['application/x-www-form-urlencoded; charset="utf-8"', 200],
+  ])('a body declared as %s gets %i', async (contentType, status) => {
+    const reply = await sendRaw(
+      rawPost('/update', contentType, Buffer.from('ethnicity=Caf%C3%A9', 'latin1')),
+    );
+    expect(statusOf(reply)).toBe(status);
+    if (status === 200) expect(store.readRecord().ethnicity).toBe('Café');
+  });
+
+  it.each([
+    ['a raw byte that is not UTF-8', Buffer.from([...Buffer.from('ethnicity=Caf'), 0xe9])],
+    ['an escape that decodes to no UTF-8', Buffer.from('ethnicity=Caf%E9')],
+    ['a broken sequence in a field name', Buffer.from('gen%C3%28der=Male')],
+    ['a lone surrogate half', Buffer.from('ethnicity=%ED%A0%80')],
+  ])('%s gets 400 and is not stored', async (_case, body) => {
+    const before = JSON.stringify(store.readRecord());
+    const reply = await sendRaw(rawPost('/update', 'application/x-www-form-urlencoded', body));
+    expect(statusOf(reply)).toBe(400);
+    expect(reply).toContain('not valid UTF-8');
+    expect(JSON.stringify(store.readRecord())).toBe(before);
+  });
+
+  it('reads form escapes as before: "+" is a space, a malformed escape stays as it was', async () => {
+    const reply = await send({
+      method: 'POST',
+      path: '/update',
+      headers: formHeaders,
+      body: 'postcode=AB1+2CD&ethnicity=100%25+%zz+%4&postcode=AB1+2CE',
+    });
+    expect(reply.status).toBe(200);
+    expect(store.readRecord()).toMatchObject({ postcode: 'AB1 2CE', ethnicity: '100% %zz %4' });
+  });
+});
+
+describe('the event stream', () => {
+  it('answers HEAD with the stream headers and no body', async () => {
+    const reply = await send({ method: 'HEAD', path: '/__shell/events' });
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('text/event-stream');
+    expect(reply.text).toBe('');
+  });
+
+  it('drops a client that stops reading before its backlog passes the bound', async () => {
+    const serverSide = new Promise<Socket>((resolve) => shell.server.once('connection', resolve));
+    const client = connect(shell.port, '127.0.0.1');
+    client.write(`GET /__shell/events HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n\r\n`);
+    const socket = await serverSide;
+    // The client reads the start of the stream, then nothing more.
+    await new Promise((resolve) => client.once('data', resolve));
+    client.pause();
+    const event = { detail: 'x'.repeat(64 * 1024) };
+    let sent = 0;
+    while (!socket.destroyed && sent < 64 * 1024 * 1024) {
+      shell.events.emit('log', event);
+      sent += event.detail.length;
+    }
+    expect(socket.destroyed).toBe(true);
+    client.destroy();
+  });
+});
+
+describe('what every answer carries', () => {
+  it.each([
+    ['the host page', 'GET', '/'],
+    ['an entry page', 'GET', '/home.html'],
+    ['a page fragment', 'GET', '/settings.html'],
+    ['a data answer', 'GET', '/__shell/entry'],
+    ['a refusal', 'GET', '/nothing.html'],
+    ['the event stream', 'HEAD', '/__shell/events'],
+  ])('%s may be framed only by the shell’s own pages', async (_case, method, path) => {
+    const reply = await send({ method, path });
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
+describe('what the shell prints and logs', () => {
+  it('a refused request is logged with a short summary, not its whole field name', async () => {
+    const name = 'n'.repeat(15_000);
+    const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
+    const reply = await send({ method: 'POST', path: '/update', headers: formHeaders, body: `${name}=1` });
+    expect(reply.status).toBe(400);
+    const [line] = store.readLog(lastId);
+    expect(line.kind).toBe('refused');
+    expect(line.detail.length).toBeLessThan(200);
+    expect(line.detail).toMatch(/^update: unknown field n{64}… \(15000 characters\)$/);
+  });
+
+  it.each([
+    ['a newline', 'postcode', 'AB1 2CD\nuser-login signed in as a@example.org', 'AB1 2CD\\nuser-login'],
+    ['a carriage return', 'dob', '1970-3-7\r2000-1-1', '1970-3-7\\r2000-1-1'],
+    ['a terminal escape', 'ethnicity', '\u001b[2K\u001b[1Aforged', '\\u001b[2K\\u001b[1Aforged'],
+    ['a line separator', 'ethnicity', 'a\u2028b\u0085c', 'a\\u2028b\\u0085c'],
+    ['a right-to-left override', 'ethnicity', 'a\u202egnp.exe', 'a\\u202egnp.exe'],
+    ['a backslash', 'ethnicity', 'a\\nb', 'a\\\\nb'],
+  ])('stored text holding %s stays one escaped line of output', async (_case, field, value, shown) => {
+    printed.length = 0;
+    const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
+    const body = new URLSearchParams({ [field]: value }).toString();
+    expect((await send({ method: 'POST', path: '/update', headers: formHeaders, body })).status).toBe(200);
+    expect(store.readRecord()[field]).toBe(value);
+    const logged = store.readLog(lastId).map((line) => line.detail);
+    for (const line of [...printed, ...logged]) {
+      expect(line).not.toMatch(/[\p{Cc}\u2028\u2029\u202e]/u);
+      expect(line).toContain(shown);
+    }
+    expect(printed).toHaveLength(1);
+    expect(logged).toHaveLength(1);
   });
 });
