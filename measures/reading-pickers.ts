@@ -65,7 +65,7 @@ function labelled(rows: [number, string][]): PickerColumn {
   };
 }
 
-/** A picker that, as it opens, shows the preset read from its page, or its default. */
+/** A picker that, as it opens, shows the preset read from its page, or its default when the preset is unreadable or not on the wheel. */
 function readingPicker(
   columns: PickerColumn[],
   initial: PickerValues,
@@ -76,7 +76,7 @@ function readingPicker(
     columns,
     rotateEffect: true,
     value: initial,
-    onOpen: (picker) => picker.setValue(preset() ?? initial),
+    onOpen: (picker) => void (picker.setValue(preset() ?? initial) || picker.setValue(initial)),
     onClose,
   });
 }

@@ -125,8 +125,11 @@ export type PickerHandle = {
   close(): void;
   /** The shown values, fixed columns included, as texts once the picker has been opened. */
   value(): (string | number)[];
-  /** Sets the shown values by the text form of each column's values (fixed entries are ignored). */
-  setValue(values: (string | number)[]): void;
+  /**
+   * Sets the shown values by the text form of each column's values (fixed entries are ignored).
+   * A value its column does not hold changes nothing and gives false.
+   */
+  setValue(values: (string | number)[]): boolean;
   isOpen(): boolean;
 };
 
@@ -169,6 +172,11 @@ export function outerValues(columns: PickerColumn[], inner: (string | number)[])
 /** A sheet picker made once. */
 export function createColumnPicker(options: PickerOptions, opening: PickerOpening): PickerHandle {
   const { columns } = options;
+  // Framework7 finds a value by a selector built from its text, which a text holding a quote
+  // breaks: only values that their columns hold are handed to it.
+  const held = columns.map((column) => (isFixed(column) ? undefined : new Set(column.values.map(String))));
+  const holds = (values: (string | number)[]): boolean =>
+    values.every((value, index) => index < columns.length && (held[index]?.has(String(value)) ?? true));
   let quiet = opening.quietWhileOpening;
   let closing = false;
   let openWhenClosed = false;
@@ -193,7 +201,11 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
     },
     close: () => picker?.close(),
     value: () => outerValues(columns, picker?.value ?? []),
-    setValue: (values) => picker?.setValue(innerValues(columns, values)),
+    setValue: (values) => {
+      if (!holds(values)) return false;
+      picker?.setValue(innerValues(columns, values));
+      return true;
+    },
     isOpen: () => Boolean(picker?.opened),
   };
   picker = app?.picker.create({

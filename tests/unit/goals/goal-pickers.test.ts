@@ -24,6 +24,7 @@ vi.mock('../../../platform/ui', () => ({
       value: () => entry.shown.map(String),
       setValue: (values) => {
         entry.shown = values;
+        return true;
       },
       isOpen: () => false,
     };

@@ -129,6 +129,20 @@ describe('column pickers', () => {
   });
 
   it.each([
+    ['a text holding a quote', ['6"1', 'kg', 0, '/']],
+    ['a number the first column lacks', [500, 'kg', 0, '/']],
+    ['a text the second column lacks', [62, 'kg', '5.5', '/']],
+  ])('refuse %s without a change or an error, and say so', (_case, values) => {
+    const picker = makePicker({ quietWhileOpening: true, reopenWhenClosed: false }, []);
+    picker.open();
+    expect(picker.setValue(values)).toBe(false);
+    expect(picker.value()).toEqual(['61', 'kg', '5', '/']);
+    expect(picker.setValue(['62', 'kg', '0', '/'])).toBe(true);
+    expect(picker.value()).toEqual(['62', 'kg', '0', '/']);
+    picker.close();
+  });
+
+  it.each([
     ['the questionnaire', { quietWhileOpening: true, reopenWhenClosed: false }, []],
     // Framework7 restores the held values as the picker opens.
     ['the dashboard', { quietWhileOpening: false, reopenWhenClosed: true }, [['61', 'kg', '5', '/']]],
