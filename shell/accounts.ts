@@ -75,6 +75,15 @@ export type LoginThrottle = {
 };
 
 /**
+ * The address to forget when too many are followed: the one failed longest ago among those not
+ * yet past their free failures, so that failing once for many addresses cannot lift a lock-out.
+ */
+function leastFollowed(failures: Map<string, { count: number }>): string {
+  for (const [key, entry] of failures) if (entry.count <= freeFailures) return key;
+  return failures.keys().next().value as string;
+}
+
+/**
  * Follows failed logins by the address tried, whether or not an account has it, so that the
  * lock-out shows nothing of which addresses exist.
  */
@@ -91,7 +100,7 @@ export function createLoginThrottle(now: () => number = Date.now): LoginThrottle
         count > freeFailures ? Math.min(firstLock * 2 ** (count - freeFailures - 1), longestLock) : 0;
       failures.delete(key);
       failures.set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
-      if (failures.size > followedLimit) failures.delete(failures.keys().next().value as string);
+      if (failures.size > followedLimit) failures.delete(leastFollowed(failures));
       return 0;
     },
     succeeded(key) {

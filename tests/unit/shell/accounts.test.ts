@@ -159,6 +159,12 @@ describe('repeated failed logins', () => {
     expect(await login('a@example.org', 'secret one')).toBe('200');
   });
 
+  it('keep a lock-out while a flood of other addresses fails once each', () => {
+    for (let i = 0; i < 5; i += 1) throttle.begin('a@example.org');
+    for (let i = 0; i < 20_000; i += 1) throttle.begin(`flood-${i}@example.org`);
+    expect(throttle.begin('a@example.org')).toBe(1000);
+  });
+
   it('count attempts sent side by side before any of them is answered', async () => {
     const replies = await Promise.all(Array.from({ length: 8 }, () => login('c@example.org', 'wrong')));
     expect(replies.filter((status) => status === '401')).toHaveLength(5);
