@@ -87,6 +87,15 @@ export const test = base.extend<{ shell: ShellFixture; app: AppFixture }>({
         await page.goto(`${origin}/`);
         await expect.poll(() => Boolean(findFrame(entry)), { timeout: 10_000 }).toBe(true);
         current = findFrame(entry)!;
+        if (entry === 'onboarding') {
+          // The questionnaire has started once its slide swiper is made; tests drive the swiper.
+          await current.waitForFunction(
+            () =>
+              Boolean((document.querySelector('.onboarding-swiper') as { swiper?: unknown } | null)?.swiper),
+            undefined,
+            { timeout: 10_000 },
+          );
+        }
         if (entry === 'home' && options.waitForReady !== false) {
           // The host marks the web view once it has handed the page the record it fetched on `ready`:
           // the record is rendered by then.
