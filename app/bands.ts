@@ -5,7 +5,7 @@
 // Readings arrive as numbers or numeric texts and are read by their number value; a reading that
 // is no number meets no limit and equals no code, so it keeps each rule's starting result.
 import { text } from './dictionary';
-import { getAge, isValidVariable, leadingWholeNumber, numberValue, textOf } from './helpers';
+import { fillIn, getAge, isValidVariable, leadingWholeNumber, numberValue, textOf } from './helpers';
 import { type UserRecord } from './record';
 
 export type Band = 'green' | 'yellow' | 'orange' | 'red' | 'gray';
@@ -332,11 +332,6 @@ function yearsText(years: number): string {
 function joinWithAnd(parts: readonly string[]): string {
   if (parts.length <= 1) return parts.join('');
   return `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
-}
-
-// A function replacement keeps "$" in a dictionary text from acting as a replacement pattern.
-function fillIn(template: string, placeholder: string, value: string): string {
-  return template.replace(placeholder, () => value);
 }
 
 /**

@@ -167,6 +167,14 @@ export function ukDateFormat(date: string): string {
   return `${parts[2] ?? ''}/${parts[1] ?? ''}/${parts[0] ?? ''}`;
 }
 
+/**
+ * A dictionary text with its first placeholder replaced (a later one stays as it is). The function
+ * replacement keeps "$" in the value from acting as a replacement pattern.
+ */
+export function fillIn(template: string, placeholder: string, value: string): string {
+  return template.replace(placeholder, () => value);
+}
+
 /** Shortest decimal text that reads back as the same number (4.0 gives "4"); texts pass as they are. */
 export function numberText(value: number | string): string {
   return typeof value === 'number' ? String(value) : value;

@@ -3,7 +3,7 @@
 // come through app/dictionary (the page's global dictionary, or the one a test installs).
 import { goalList, lastEntry, lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../app/record';
 import { convertKilogramsToStonePounds, leadingWholeNumber, numberText, numberValue } from '../app/helpers';
-import { outputActivityValueNumber, outputActivityValueTerm } from '../app/bands';
+import { activityText } from '../app/measure-texts';
 import { isOpenGoal } from '../measures/record-rules';
 
 export type GoalValue = number | string;
@@ -79,11 +79,6 @@ function whole(value: unknown): string {
   return Number.isNaN(n) ? '' : String(n);
 }
 
-/** An activity level as shown: its number text directly followed by its term text. */
-export function activityText(level: unknown): string {
-  return outputActivityValueNumber(level) + outputActivityValueTerm(level);
-}
-
 function inStones(record: UserRecord): boolean {
   return record.weight_units === 'st';
 }
@@ -148,9 +143,4 @@ export function confirmValueText(record: UserRecord, key: GoalKey, target: GoalV
   if (key === 'weight')
     return inStones(record) ? convertKilogramsToStonePounds(target) : `${stored(target)}kg`;
   return stored(target);
-}
-
-/** A dictionary text with its first placeholder replaced (a later one stays as it is). */
-export function withPlaceholder(template: string, placeholder: string, value: string): string {
-  return template.replace(placeholder, () => value);
 }

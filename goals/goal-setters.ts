@@ -3,19 +3,12 @@
 // sends one update request, whose sending re-renders the page.
 import { type GoalKey } from '../app/record';
 import { userPreferences } from '../app/page-record';
-import { recordDate } from '../app/helpers';
+import { fillIn, recordDate } from '../app/helpers';
 import { text } from '../app/dictionary';
 import { sendDataToApp } from '../app/bridge';
 import { alert, confirm } from '../platform/ui';
 import { completeGoal, setGoal } from '../measures/record-rules';
-import {
-  confirmValueText,
-  currentReading,
-  goalState,
-  looselyEqual,
-  withPlaceholder,
-  type GoalValue,
-} from './goal-rules';
+import { confirmValueText, currentReading, goalState, looselyEqual, type GoalValue } from './goal-rules';
 
 type ConfirmKey = 'target.set.value' | 'target.set.level';
 
@@ -66,11 +59,7 @@ function updateGoal(key: Exclude<GoalKey, 'smoking'>, target: GoalValue): void {
     return;
   }
   const { confirmKey, placeholder } = setterTexts[key];
-  const message = withPlaceholder(
-    text(confirmKey),
-    placeholder,
-    confirmValueText(userPreferences, key, target),
-  );
+  const message = fillIn(text(confirmKey), placeholder, confirmValueText(userPreferences, key, target));
   confirm(message, () => storeGoal(key, current, target));
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fillIn,
   calculateBmi,
   convertCmToFeetInches,
   convertFeetInchesToCm,
@@ -221,4 +222,11 @@ describe('dates and number texts', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     ['4.50', '4.50'],
   ])('number text of %j is %s', (value, text) => expect(numberText(value)).toBe(text));
+});
+
+describe('placeholders', () => {
+  it('replaces the first placeholder only, and never reads patterns in the value', () => {
+    expect(fillIn('Set <VALUE>? Really <VALUE>?', '<VALUE>', '5')).toBe('Set 5? Really <VALUE>?');
+    expect(fillIn('Set <VALUE>?', '<VALUE>', "$& $' $$")).toBe("Set $& $' $$?");
+  });
 });

@@ -9,7 +9,6 @@ import {
   goalArrow,
   goalState,
   looselyEqual,
-  withPlaceholder,
 } from '../../../goals/goal-rules';
 import { installDictionary } from '../dict-fixture';
 
@@ -176,10 +175,5 @@ describe('confirmation texts', () => {
     [{}, 'alcohol', 3, '3'],
   ] as [UserRecord, GoalKey, number, string][])('%j %s target %j shows %j', (record, key, target, shown) => {
     expect(confirmValueText(record, key, target)).toBe(shown);
-  });
-
-  it('replaces the first placeholder only, and never reads patterns in the value', () => {
-    expect(withPlaceholder('Set <VALUE>? Really <VALUE>?', '<VALUE>', '5')).toBe('Set 5? Really <VALUE>?');
-    expect(withPlaceholder('Set <VALUE>?', '<VALUE>', "$& $' $$")).toBe("Set $& $' $$?");
   });
 });
