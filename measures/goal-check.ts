@@ -1,9 +1,9 @@
 // The goal check that every reading write of a goal measure runs: the new reading is held against
 // the measure's open goal, which it completes on the spot when it meets the target. Pure: it reads
 // and changes only the record it is given; the caller shows the goal-reached alert.
-import type { GoalEntry, GoalKey, UserRecord } from '../app/record';
+import { lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../app/record';
 import { isValidVariable, numberValue } from '../app/helpers';
-import { isOpenGoal, lastGoalEntry } from './record-rules';
+import { isOpenGoal } from './record-rules';
 
 /** Whether a reading meets a goal entry; smoking is met by a non-smoker's or an ex-smoker's code. */
 export function goalIsMet(key: GoalKey, reading: number, goal: GoalEntry): boolean {
@@ -22,7 +22,7 @@ export function checkGoal(record: UserRecord, key: GoalKey, reading: number, tod
   if (!isValidVariable(record.goals)) return false;
   const goals = record.goals as Record<string, unknown>;
   if (typeof goals !== 'object' || !isValidVariable(goals[key])) return false;
-  const goal = lastGoalEntry(record, key);
+  const goal = lastGoal(record, key);
   if (!goal || !isOpenGoal(goal)) return false;
   if (!goalIsMet(key, reading, goal)) return false;
   goal.complete_date = today;

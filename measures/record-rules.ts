@@ -1,6 +1,6 @@
 // Rules by which readings and goals enter the record, shared by the page and the stand-in shell:
 // the same-day overwrite of reading lists and the writes of goal entries.
-import type { GoalEntry, ReadingEntry, UserRecord } from '../app/record';
+import { lastGoal, type GoalEntry, type ReadingEntry, type UserRecord } from '../app/record';
 import { isValidVariable } from '../app/helpers';
 
 export type ReadingValues = Omit<ReadingEntry, 'date'>;
@@ -49,16 +49,6 @@ export function isOpenGoal(goal: GoalEntry | undefined): boolean {
   return typeof goal === 'object' && goal !== null && goal.complete_date === '';
 }
 
-/** The last goal entry of a measure, when the record holds a list with one. */
-export function lastGoalEntry(record: UserRecord, key: string): GoalEntry | undefined {
-  const goals = record.goals;
-  if (typeof goals !== 'object' || goals === null || Array.isArray(goals)) return undefined;
-  const list = (goals as Record<string, unknown>)[key];
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const last = list[list.length - 1];
-  return typeof last === 'object' && last !== null ? (last as GoalEntry) : undefined;
-}
-
 /** Sets a goal: retargets the open last entry, or appends a new open entry. */
 export function setGoal(
   record: UserRecord,
@@ -92,7 +82,7 @@ export function completeGoal(
   date: string,
   targetValue?: number | string,
 ): boolean {
-  const last = lastGoalEntry(record, key);
+  const last = lastGoal(record, key);
   if (!last || !isOpenGoal(last)) return false;
   last.complete_date = date;
   if (targetValue !== undefined) last.target_value = targetValue;
