@@ -7,6 +7,7 @@ import { userPreferences } from '../app/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../app/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
 import { openAfterTap } from '../measures/picker-guard';
+import { cholesterolValues, wholeRange } from '../measures/picker-values';
 import { hasGoals } from './goal-rules';
 import {
   updateAlcoholGoal,
@@ -18,18 +19,6 @@ import {
 } from './goal-setters';
 
 type PickerValues = (string | number)[];
-
-/** Whole numbers from `from` to `to`. */
-export function wholeRange(from: number, to: number): number[] {
-  const values: number[] = [];
-  for (let n = from; n <= to; n += 1) values.push(n);
-  return values;
-}
-
-/** 2.0 to 10.0 in tenths, each the nearest double to its one-decimal text (never a running sum). */
-export function cholesterolValues(): number[] {
-  return wholeRange(20, 100).map((tenths) => tenths / 10);
-}
 
 function column(values: number[]): PickerColumn {
   return { values, displayValues: values.map(String), textAlign: 'left' };
@@ -162,7 +151,7 @@ export function createGoalPickers(): void {
     updateBloodpressureGoal,
   );
   cholesterolGoalPicker = singlePicker(
-    cholesterolValues(),
+    cholesterolValues,
     { key: 'cholesterol', field: 'value', asStored: true, fallback: 4.5 },
     updateCholesterolGoal,
   );

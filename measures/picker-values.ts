@@ -4,24 +4,25 @@ import { isValidInteger, isValidVariable, leadingWholeNumber } from '../app/help
 
 export type PickerValues = (string | number)[];
 
-function range(from: number, to: number): number[] {
+/** Whole numbers from `from` to `to`. */
+export function wholeRange(from: number, to: number): number[] {
   const values: number[] = [];
   for (let n = from; n <= to; n += 1) values.push(n);
   return values;
 }
 
 /** 2 to 10 by tenths, each made from whole tenths so its text is exact ("2.3", never "2.3000000000000003"). */
-export const cholesterolValues: number[] = range(20, 100).map((tenths) => tenths / 10);
-export const carbonMonoxideValues = range(1, 15);
-export const wellbeingValues = range(1, 35);
-export const systolicValues = range(100, 250);
-export const diastolicValues = range(20, 120);
-export const centimetreValues = range(50, 200);
-export const feetValues = range(1, 9);
-export const inchValues = range(0, 11);
-export const kilogramValues = range(30, 300);
-export const stoneValues = range(1, 32);
-export const poundValues = range(0, 13);
+export const cholesterolValues: number[] = wholeRange(20, 100).map((tenths) => tenths / 10);
+export const carbonMonoxideValues = wholeRange(1, 15);
+export const wellbeingValues = wholeRange(1, 35);
+export const systolicValues = wholeRange(100, 250);
+export const diastolicValues = wholeRange(20, 120);
+export const centimetreValues = wholeRange(50, 200);
+export const feetValues = wholeRange(1, 9);
+export const inchValues = wholeRange(0, 11);
+export const kilogramValues = wholeRange(30, 300);
+export const stoneValues = wholeRange(1, 32);
+export const poundValues = wholeRange(0, 13);
 
 /** Smoking wheel, top to bottom: the vaping codes, then the others, with their dictionary keys. */
 export const smokingRows: [number, string][] = [

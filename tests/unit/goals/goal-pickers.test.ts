@@ -48,6 +48,7 @@ vi.mock('../../../goals/goal-setters', () => {
 import { type UserRecord } from '../../../app/record';
 import { setRecord } from '../../../app/page-record';
 import * as pickers from '../../../goals/goal-pickers';
+import { cholesterolValues } from '../../../measures/picker-values';
 
 const names = [
   'weightKg',
@@ -95,12 +96,9 @@ describe('the seven goal pickers', () => {
     expect(created.every(({ options }) => options.rotateEffect && options.value === undefined)).toBe(true);
   });
 
-  it('cholesterol values print as one-decimal texts, whole ones without a decimal point', () => {
-    const texts = pickers.cholesterolValues().map(String);
-    expect(texts.slice(0, 4)).toEqual(['2', '2.1', '2.2', '2.3']);
-    expect(texts).toContain('4.5');
-    expect(texts.slice(-2)).toEqual(['9.9', '10']);
-    expect(texts.every((t) => /^\d+(\.\d)?$/.test(t))).toBe(true);
+  it('the cholesterol wheel shows the same exact tenths as the reading picker', () => {
+    const [wheel] = picker('cholesterol').options.columns;
+    expect('values' in wheel && wheel.values).toEqual(cholesterolValues);
   });
 });
 
