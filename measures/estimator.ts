@@ -1,7 +1,8 @@
 // Local heart-age estimator: the 10-year cardiovascular risk by the QRISK2 equations of the user's
 // sex, then the youngest age at which a healthy reference person of that sex carries that risk.
 // Pure apart from the record it is handed (setAppDataHeartAge writes today's heart-age entry).
-import { calculateBmi, getAge, isValidVariable, numberValue, recordDate, textOf } from '../app/helpers';
+import { isValidVariable, numberValue, recordDate } from '../app/helpers';
+import { heartAgeInputs } from './heart-age-rules';
 import { lastEntry, readingList, type UserRecord } from '../app/record';
 import { femaleCoefficients, maleCoefficients, type QriskCoefficients } from './qrisk-coefficients';
 
@@ -180,27 +181,16 @@ export function heartAgeOfRiskFactors(sex: unknown, f: RiskFactors): number | fa
  * request; false at the first missing input. The cholesterol readings do not enter it.
  */
 export function heartAgeEstimate(record: UserRecord, today: Date = new Date()): number | false {
-  const dob = record.dob;
-  if (!isValidVariable(dob) || dob === '0000-00-00') return false;
-  const age = getAge(textOf(dob), today);
-
-  const bmi = calculateBmi(record);
-  if (bmi === false || bmi === 0 || Number.isNaN(bmi)) return false;
-
+  const inputs = heartAgeInputs(record, today);
+  if (inputs === false) return false;
+  const { age, bmi } = inputs;
   const ethrisk = ethnicityRiskCode(record.ethnicity);
   const angina = record.angina;
   const fh_cvd = angina === 1 || angina === '1' ? 1 : 0;
   const rati = 1;
-
-  if (!isValidVariable(record.bloodpressure)) return false;
-  const sbp = numberValue(lastEntry(record, 'bloodpressure')?.value1);
-
-  if (!isValidVariable(record.smoking)) return false;
-  const smoke_cat = smokingCategory(numberValue(lastEntry(record, 'smoking')?.value));
-
-  if (!isValidVariable(record.gender)) return false;
-
-  return heartAgeOfRiskFactors(record.gender, { age, bmi, ethrisk, fh_cvd, rati, sbp, smoke_cat });
+  const sbp = numberValue(inputs.systolic);
+  const smoke_cat = smokingCategory(numberValue(inputs.smokingCode));
+  return heartAgeOfRiskFactors(inputs.gender, { age, bmi, ethrisk, fh_cvd, rati, sbp, smoke_cat });
 }
 
 /**

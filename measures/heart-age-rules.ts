@@ -11,7 +11,7 @@ import {
   stringToDecimal,
   textOf,
 } from '../app/helpers';
-import { lastEntry, type UserRecord } from '../app/record';
+import { lastEntry, type ReadingValue, type UserRecord } from '../app/record';
 
 /** A heart age as the scoring service answered it: a whole number of years, or a text holding one. */
 export type HeartAge = number | string;
@@ -25,34 +25,49 @@ function storedText(value: unknown): string {
   return textOf(value);
 }
 
+/** The inputs every heart age is computed from, as the record holds them. */
+export type HeartAgeInputs = {
+  age: number;
+  bmi: number;
+  /** Systolic value of the last blood-pressure reading. */
+  systolic: ReadingValue | undefined;
+  /** Code of the last smoking reading. */
+  smokingCode: ReadingValue | undefined;
+  gender: unknown;
+};
+
 /**
- * The request's parameters, or false when an input is missing. The inputs are tested in a fixed
- * order (date of birth, BMI, blood pressure, smoking, sex); cholesterol and angina are optional.
+ * The inputs of both the request and the local estimate, or false at the first missing one, tested
+ * in a fixed order: date of birth, BMI, blood pressure, smoking, sex.
  */
-export function heartAgeParameters(record: UserRecord, now: Date = new Date()): HeartAgeParameters | false {
+export function heartAgeInputs(record: UserRecord, now: Date = new Date()): HeartAgeInputs | false {
   const dob = record.dob;
   if (!isValidVariable(dob) || dob === '0000-00-00') return false;
   const age = getAge(textOf(dob), now);
-
   // false, 0 and no number (an unreadable weight or height) all mean no BMI.
   const bmi = calculateBmi(record);
   if (bmi === false || bmi === 0 || Number.isNaN(bmi)) return false;
+  if (!isValidVariable(record.bloodpressure)) return false;
+  const systolic = lastEntry(record, 'bloodpressure')?.value1;
+  if (!isValidVariable(record.smoking)) return false;
+  const smokingCode = lastEntry(record, 'smoking')?.value;
+  if (!isValidVariable(record.gender)) return false;
+  return { age, bmi, systolic, smokingCode, gender: record.gender };
+}
+
+/** The request's parameters, or false when an input is missing; cholesterol and angina are optional. */
+export function heartAgeParameters(record: UserRecord, now: Date = new Date()): HeartAgeParameters | false {
+  const inputs = heartAgeInputs(record, now);
+  if (inputs === false) return false;
+  const { age, bmi, systolic: sbp, smokingCode: code } = inputs;
 
   // The settings select stores "1" and "0", other writers the numbers.
   const fhChd = record.angina === 1 || record.angina === '1' ? 1 : 0;
   const rati = isValidVariable(record.cholesterol)
     ? stringToDecimal(lastEntry(record, 'cholesterol')?.value)
     : 0;
-
-  if (!isValidVariable(record.bloodpressure)) return false;
-  const sbp = lastEntry(record, 'bloodpressure')?.value1;
-
-  if (!isValidVariable(record.smoking)) return false;
   // Vaping codes 5 to 9 share the categories of codes 0 to 4.
-  const code = lastEntry(record, 'smoking')?.value;
   const category = numberValue(code) >= 5 ? numberValue(code) - 5 : code;
-
-  if (!isValidVariable(record.gender)) return false;
 
   return [
     ['sex', storedText(record.gender)],
