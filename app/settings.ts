@@ -18,13 +18,12 @@ import {
   type PickerHandle,
 } from '../platform/ui';
 import { monthKeys } from './measure-texts';
+import { openAfterTap } from '../measures/picker-guard';
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();
 let years: number[] = [];
 let dateOfBirthPicker: PickerHandle | undefined;
-
-const pickerDelay = 100;
 
 function dobFields(): HTMLInputElement[] {
   return Array.from(document.querySelectorAll<HTMLInputElement>('.update-dateofbirth'));
@@ -77,8 +76,7 @@ export function createDateOfBirthPicker(today: Date): void {
 
 /** Opens the picker 100 ms after the tap, unless a picker is open. */
 export function openDobPicker(): void {
-  if (document.body.classList.contains('with-picker-modal')) return;
-  setTimeout(() => dateOfBirthPicker?.open(), pickerDelay);
+  openAfterTap(() => dateOfBirthPicker);
 }
 
 function updateProfileSelect(field: 'gender' | 'ethnicity' | 'angina', event: Event): void {
