@@ -114,5 +114,3 @@ export function initGoalPage(spec: GoalPage, page: PageEvent): void {
 export function registerGoalPageInits(): void {
   for (const spec of goalPages) onPageInit(spec.page, (page) => initGoalPage(spec, page));
 }
-
-export const goalPageNames = goalPages.map((spec) => spec.page);

@@ -54,7 +54,7 @@ export function range(from: number, to: number): number[] {
 export const cholesterolValues: number[] = range(20, 100).map((tenths) => tenths / 10);
 
 /** Days of a month (index 0 to 11) in a year, leap years included. */
-export function daysInMonth(monthIndex: number, year: number): number {
+export function daysInMonth(year: number, monthIndex: number): number {
   return new Date(year, monthIndex + 1, 0).getDate();
 }
 
@@ -123,7 +123,7 @@ function presetDateOfBirth(picker: PickerHandle): void {
 /** The day column never passes the last day of the chosen month. */
 function limitDay(picker: PickerHandle): void {
   const [day, month, year] = picker.value().map((value) => whole(value));
-  const last = daysInMonth(month, year);
+  const last = daysInMonth(year, month);
   if (day > last) picker.setValue([last, month, year]);
 }
 
