@@ -1,12 +1,15 @@
 // Benchmark of the dashboard page set (`npm run bench`; a measurement, not a test). It builds its own
-// page set on a spare port, starts the stand-in shell on it with a record that holds a year of daily
-// readings in every list, and drives the page in headless Chromium through the shell's host page at
-// 1x and 4x CPU throttle. Each figure is the median of several runs:
+// page set on a spare port, starts the stand-in shell on it, and drives the page in headless Chromium
+// through the shell's host page at 1x and 4x CPU throttle, on records of 30 days, one year and five
+// years of daily readings in every list (with goals). Each run takes every length in turn, and each
+// figure is the median of the runs:
+//   - the shell's record handed over (`setUserPreferences`) to the second animation frame after it;
+//   - the goals page and each goal page opened (tap to the second frame after its page init);
+//   - a picker close on the cholesterol update page, opened from the disc of its tab and closed
+//     unmoved: write, request, render, the changed chart redrawn;
+//   - the script time of one render whose data did not change, and the record's parse in the page;
 //   - navigation start to `ready` sent, beside a bare Framework7 page with the same components (the floor);
-//   - the script time of one render whose data did not change;
-//   - a picker close on the cholesterol update page, opened from its disc and closed unmoved: write,
-//     request, render, the changed chart redrawn;
-//   - the first full draw of all seven charts when the shell hands over the record.
+//   - the shell's store read and update of each record, in Node.
 // CORVANE_PORT / CORVANE_DIST choose the port and folder of the bench's page set, CORVANE_BENCH_RUNS
 // the number of runs (5).
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
@@ -23,6 +26,7 @@ import { chromiumPath, sandboxArgs } from './chromium';
 import { dashboardComponents } from '../platform/components';
 import { themeColors } from '../platform/theme';
 import { yearRecord } from '../tests/fixtures/year-record';
+import { recordDate } from '../app/helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.CORVANE_BENCH_RUNS ?? 5));
@@ -105,10 +109,10 @@ async function buildFloor(dist: string): Promise<void> {
 }
 
 // Runs in every frame before its own scripts: notes when `ready` leaves the page, and times the
-// first record the shell hands over until all seven charts are drawn.
-function instrument(chartIds: string[]): void {
+// shell's first `setUserPreferences` call to the second animation frame after it (the record painted).
+function instrument(): void {
   if (window === window.top) return;
-  type Bench = { ready?: number; recordAt?: number; chartsDrawn?: number; chartsPainted?: number };
+  type Bench = { ready?: number; recordAt?: number; recordDone?: number; recordPainted?: number };
   const bench: Bench = {};
   (window as unknown as { __bench: Bench }).__bench = bench;
   const nav = (window as unknown as { navigation?: EventTarget }).navigation;
@@ -118,22 +122,12 @@ function instrument(chartIds: string[]): void {
   });
   let inner: ((text: string) => void) | undefined;
   const wrapped = function (this: unknown, text: string): void {
-    if (bench.recordAt === undefined) {
-      bench.recordAt = performance.now();
-      const pending = new Set(chartIds);
-      const observer = new MutationObserver((records) => {
-        for (const record of records) pending.delete((record.target as Element).id);
-        if (pending.size > 0) return;
-        observer.disconnect();
-        bench.chartsDrawn = performance.now();
-        requestAnimationFrame(() => setTimeout(() => (bench.chartsPainted = performance.now())));
-      });
-      for (const id of chartIds) {
-        const container = document.getElementById(id);
-        if (container) observer.observe(container, { childList: true });
-      }
-    }
+    const first = bench.recordAt === undefined;
+    if (first) bench.recordAt = performance.now();
     inner?.call(this, text);
+    if (!first) return;
+    bench.recordDone = performance.now();
+    requestAnimationFrame(() => requestAnimationFrame(() => (bench.recordPainted = performance.now())));
   };
   Object.defineProperty(window, 'setUserPreferences', {
     configurable: true,
@@ -143,19 +137,6 @@ function instrument(chartIds: string[]): void {
     },
   });
 }
-
-type Sample = {
-  floorStart: number;
-  start: number;
-  firstDraw: number;
-  firstDrawPainted: number;
-  render: number;
-  renderDrew: boolean;
-  close: number;
-  closeHandler: number;
-  closePainted: number;
-  closeOthersDrawn: string[];
-};
 
 /** Loads an entry document into the host's web view, from a blank one so each starts alike. */
 async function loadEntry(page: Page, path: string): Promise<Frame> {
@@ -177,12 +158,12 @@ async function loadEntry(page: Page, path: string): Promise<Frame> {
   await frame.waitForFunction(
     () => (window as unknown as { __bench?: { ready?: number } }).__bench?.ready !== undefined,
     null,
-    { timeout: 60_000 },
+    { timeout: 120_000 },
   );
   return frame;
 }
 
-async function waitFor<T>(find: () => T | undefined, what: string, timeout = 60_000): Promise<T> {
+async function waitFor<T>(find: () => T | undefined, what: string, timeout = 120_000): Promise<T> {
   const until = Date.now() + timeout;
   for (;;) {
     const found = find();
@@ -196,28 +177,54 @@ function benchValue(frame: Frame, key: string): Promise<number> {
   return frame.evaluate((k) => (window as unknown as { __bench: Record<string, number> }).__bench[k], key);
 }
 
+/** Opens the dashboard and waits until the shell's record has been painted. */
+async function openDashboard(
+  page: Page,
+): Promise<{ frame: Frame; start: number; open: number; call: number }> {
+  const frame = await loadEntry(page, '/home.html');
+  const start = await benchValue(frame, 'ready');
+  await frame.waitForFunction(
+    () => (window as unknown as { __bench: { recordPainted?: number } }).__bench.recordPainted !== undefined,
+    null,
+    { timeout: 120_000 },
+  );
+  const at = await benchValue(frame, 'recordAt');
+  return {
+    frame,
+    start,
+    open: (await benchValue(frame, 'recordPainted')) - at,
+    call: (await benchValue(frame, 'recordDone')) - at,
+  };
+}
+
 /** One render with unchanged data: the shell's call with the same record, less its JSON parse. */
-async function unchangedRender(frame: Frame, text: string): Promise<{ render: number; drew: boolean }> {
+async function unchangedRender(
+  frame: Frame,
+  text: string,
+): Promise<{ render: number; parse: number; drew: boolean }> {
   return frame.evaluate(
     ({ text: record, ids }) => {
       let drew = false;
       const observer = new MutationObserver(() => (drew = true));
       for (const id of ids) observer.observe(document.getElementById(id)!, { childList: true });
       const set = (window as unknown as { setUserPreferences(t: string): void }).setUserPreferences;
-      const samples: number[] = [];
+      const renders: number[] = [];
+      const parses: number[] = [];
       for (let i = 0; i < 5; i += 1) {
         const t0 = performance.now();
         set(record);
         const t1 = performance.now();
         JSON.parse(record);
         const t2 = performance.now();
-        samples.push(t1 - t0 - (t2 - t1));
+        renders.push(t1 - t0 - (t2 - t1));
+        parses.push(t2 - t1);
       }
-      return new Promise<{ render: number; drew: boolean }>((resolve) =>
+      return new Promise<{ render: number; parse: number; drew: boolean }>((resolve) =>
         setTimeout(() => {
           observer.disconnect();
-          samples.sort((a, b) => a - b);
-          resolve({ render: samples[2], drew });
+          renders.sort((a, b) => a - b);
+          parses.sort((a, b) => a - b);
+          resolve({ render: renders[2], parse: parses[2], drew });
         }, 50),
       );
     },
@@ -225,12 +232,28 @@ async function unchangedRender(frame: Frame, text: string): Promise<{ render: nu
   );
 }
 
-/** Opens the cholesterol update page from its disc, opens its picker and closes it unmoved. */
+/** Brings the home tab of the measure into view, as a swipe would, without animation. */
+async function showTab(frame: Frame, measure: string): Promise<void> {
+  await frame.evaluate((m) => {
+    const tab = document.querySelector(`.home-tab[data-measure="${m}"]`)!;
+    const strip = tab.closest('swiper-container') as unknown as {
+      swiper: { slideTo(i: number, speed: number): void };
+    };
+    strip.swiper.slideTo(Array.from(tab.parentElement!.children).indexOf(tab), 0);
+  }, measure);
+}
+
+/**
+ * Opens the cholesterol update page from the disc of its tab, opens its picker and closes it
+ * unmoved; times the close to the changed chart drawn.
+ */
 async function pickerClose(
   page: Page,
   frame: Frame,
   rate: number,
 ): Promise<{ close: number; handler: number; painted: number; others: string[] }> {
+  await showTab(frame, 'cholesterol');
+  await page.waitForTimeout(200 * rate);
   await frame.locator('.cholesterol-heart').dispatchEvent('click');
   await frame.locator('.popup-add.modal-in .page-current[data-name="update-cholesterol"]').waitFor();
   await page.waitForTimeout(500 * rate);
@@ -268,11 +291,77 @@ async function pickerClose(
           t0 = performance.now();
           close.click();
           t1 = performance.now();
-          setTimeout(() => reject(new Error('the cholesterol chart was not drawn again')), 10_000);
+          setTimeout(() => reject(new Error('the cholesterol chart was not drawn again')), 20_000);
         },
       ),
     charts.map((m) => `ct-${m}`),
   );
+}
+
+/**
+ * Taps the link and times the tap to the second animation frame after the named page's init (its
+ * template loaded, the page rendered from the record).
+ */
+function pageOpen(frame: Frame, link: string, name: string): Promise<number> {
+  return frame.evaluate(
+    ({ link: selector, name: pageName }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector(selector) as HTMLElement | null;
+        if (!target) return reject(new Error(`no link ${selector}`));
+        const onInit = (event: Event): void => {
+          if ((event.target as HTMLElement).dataset.name !== pageName) return;
+          document.removeEventListener('page:init', onInit);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        };
+        document.addEventListener('page:init', onInit);
+        setTimeout(() => reject(new Error(`the page ${pageName} did not open`)), 60_000);
+        const t0 = performance.now();
+        target.click();
+      }),
+    { link, name },
+  );
+}
+
+const goalPages = [
+  'weight',
+  'activity',
+  'smoking',
+  'bloodpressure',
+  'cholesterol',
+  'carbonmonoxide',
+  'wellbeing',
+  'alcohol',
+];
+
+/** Opens the goals page from the side panel, then each goal page from it and back. */
+async function goalPagesOpen(
+  page: Page,
+  frame: Frame,
+  rate: number,
+): Promise<{ goals: number; goal: Record<string, number> }> {
+  const settle = () => page.waitForTimeout(300 * rate);
+  await frame.locator('.page[data-name="home"] .open-panel').first().dispatchEvent('click');
+  await frame.locator('.panel-left.panel-in').waitFor();
+  await settle();
+  const goals = await pageOpen(frame, '.panel-link[data-section="goals"]', 'goals');
+  await frame.locator('.page-current[data-name="goals"]').waitFor();
+  await frame.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
+  await settle();
+  const goal: Record<string, number> = {};
+  for (const key of goalPages) {
+    goal[key] = await pageOpen(
+      frame,
+      `.page-current[data-name="goals"] a[href="/goal-${key}/"]`,
+      `goal-${key}`,
+    );
+    await frame.locator(`.page-current[data-name="goal-${key}"]`).waitFor();
+    await settle();
+    await frame.locator(`.page[data-name="goal-${key}"] .navbar .back`).dispatchEvent('click');
+    await frame.locator('.page-current[data-name="goals"]').waitFor();
+    await frame.locator(`.page[data-name="goal-${key}"]`).waitFor({ state: 'detached' });
+    await settle();
+  }
+  return { goals, goal };
 }
 
 type Host = { page: Page; cdp: CDPSession; close(): Promise<void> };
@@ -284,14 +373,11 @@ type Host = { page: Page; cdp: CDPSession; close(): Promise<void> };
  */
 async function freshHost(browser: Browser, store: Store, port: number, rate: number): Promise<Host> {
   store.setSession(false, null);
-  const context = await browser.newContext({ viewport: { width: 900, height: 820 } });
+  const context = await browser.newContext({ viewport: { width: 900, height: 860 } });
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page lacks; functions sent there need it.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(
-    instrument,
-    charts.map((m) => `ct-${m}`),
-  );
+  await page.addInitScript(instrument);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -305,47 +391,75 @@ async function freshHost(browser: Browser, store: Store, port: number, rate: num
   return { page, cdp, close: () => context.close() };
 }
 
-async function runOnce(browser: Browser, store: Store, port: number, rate: number): Promise<Sample> {
-  const floorHost = await freshHost(browser, store, port, rate);
-  const floor = await loadEntry(floorHost.page, '/__bench/floor.html');
-  const floorStart = await benchValue(floor, 'ready');
-  await floorHost.close();
+type Sample = {
+  start: number;
+  open: number;
+  openCall: number;
+  render: number;
+  parse: number;
+  renderDrew: boolean;
+  close: number;
+  closeHandler: number;
+  closePainted: number;
+  closeOthersDrawn: string[];
+  goals: number;
+  goal: Record<string, number>;
+};
 
-  const { page, cdp, close: closeHost } = await freshHost(browser, store, port, rate);
+async function floorStart(browser: Browser, store: Store, port: number, rate: number): Promise<number> {
+  const host = await freshHost(browser, store, port, rate);
+  const floor = await loadEntry(host.page, '/__bench/floor.html');
+  const ready = await benchValue(floor, 'ready');
+  await host.close();
+  return ready;
+}
+
+/** One run on the record in the store: start, open, unchanged render and picker close in one web
+ * view; the goals page and each goal page in a second. */
+async function runOnce(
+  browser: Browser,
+  store: Store,
+  port: number,
+  rate: number,
+  recordText: string,
+): Promise<Sample> {
+  store.replaceRecord(JSON.parse(recordText));
+  let host = await freshHost(browser, store, port, rate);
   // Garbage of the documents before is collected now rather than during a measurement.
-  const collect = () => cdp.send('HeapProfiler.collectGarbage');
+  const collect = () => host.cdp.send('HeapProfiler.collectGarbage');
   await collect();
-  const home = await loadEntry(page, '/home.html');
-  const start = await benchValue(home, 'ready');
-  await home.waitForFunction(
-    () => (window as unknown as { __bench: { chartsPainted?: number } }).__bench.chartsPainted !== undefined,
-    null,
-    { timeout: 60_000 },
-  );
-  const recordAt = await benchValue(home, 'recordAt');
-  const firstDraw = (await benchValue(home, 'chartsDrawn')) - recordAt;
-  const firstDrawPainted = (await benchValue(home, 'chartsPainted')) - recordAt;
-  await page.waitForTimeout(300 * rate);
+  const opened = await openDashboard(host.page);
+  await host.page.waitForTimeout(300 * rate);
   await collect();
-  // The record the page was handed, unless something has changed it since.
-  const { render, drew } = await unchangedRender(home, JSON.stringify(store.readRecord()));
-  await page.waitForTimeout(200 * rate);
+  const { render, parse, drew } = await unchangedRender(opened.frame, recordText);
+  await host.page.waitForTimeout(200 * rate);
   await collect();
-  const close = await pickerClose(page, home, rate);
+  const close = await pickerClose(host.page, opened.frame, rate);
   // The close also asks for a heart age, whose answer is written afterwards: let it land.
-  await page.waitForTimeout(1000 * rate);
-  await closeHost();
+  await host.page.waitForTimeout(1000 * rate);
+  await host.close();
+
+  store.replaceRecord(JSON.parse(recordText));
+  host = await freshHost(browser, store, port, rate);
+  await collect();
+  const again = await openDashboard(host.page);
+  await host.page.waitForTimeout(300 * rate);
+  await collect();
+  const pages = await goalPagesOpen(host.page, again.frame, rate);
+  await host.close();
   return {
-    floorStart,
-    start,
-    firstDraw,
-    firstDrawPainted,
+    start: opened.start,
+    open: opened.open,
+    openCall: opened.call,
     render,
+    parse,
     renderDrew: drew,
     close: close.close,
     closeHandler: close.handler,
     closePainted: close.painted,
     closeOthersDrawn: close.others,
+    goals: pages.goals,
+    goal: pages.goal,
   };
 }
 
@@ -357,89 +471,151 @@ function median(values: number[]): number {
 
 const ms = (x: number): string => (x < 20 ? `${x.toFixed(1)} ms` : `${Math.round(x)} ms`);
 
+type Length = { name: string; years?: number; days?: number };
+
+/** The record lengths compared, shortest first: the ratios are each against the first. */
+const lengths: Length[] = [
+  { name: '30 days', days: 30 },
+  { name: '1 year', years: 1 },
+  { name: '5 years', years: 5 },
+];
+
+type Results = { floor: number[]; samples: Map<string, Sample[]> };
+
+/** The shell's own work on a record of each length: its store read and one update, in Node. */
+function shellCosts(recordText: string): { kb: number; read: number; update: number } {
+  const store = openStore(':memory:');
+  store.replaceRecord(JSON.parse(recordText));
+  const reads: number[] = [];
+  const updates: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    let t = performance.now();
+    store.readRecord();
+    reads.push(performance.now() - t);
+    t = performance.now();
+    store.updateRecord(() => undefined);
+    updates.push(performance.now() - t);
+  }
+  store.close();
+  return { kb: Buffer.byteLength(recordText) / 1024, read: median(reads), update: median(updates) };
+}
+
 function printTable(
-  results: Map<number, Sample[]>,
+  results: Map<number, Results>,
+  shell: Map<string, { kb: number; read: number; update: number }>,
   sizes: { page: number[]; floor: number[] },
   browserVersion: string,
 ): void {
-  const m = (rate: number, key: keyof Sample): number =>
-    median(results.get(rate)!.map((s) => s[key] as number));
-  const rows: [string, string, string, string, string][] = [];
   const verdict = (ok: boolean): string => (ok ? 'ok' : 'OVER');
-  const startRatio = (rate: number): number => m(rate, 'start') / m(rate, 'floorStart');
-  rows.push([
-    'start to ready sent, dashboard',
-    ms(m(1, 'start')),
-    ms(m(4, 'start')),
-    '< 150 / 500 ms',
-    verdict(m(1, 'start') < 150 && m(4, 'start') < 500),
-  ]);
-  rows.push([
-    'start to ready sent, bare Framework7 (floor)',
-    ms(m(1, 'floorStart')),
-    ms(m(4, 'floorStart')),
-    '',
-    '',
-  ]);
-  rows.push([
-    '  dashboard / floor',
-    startRatio(1).toFixed(2),
-    startRatio(4).toFixed(2),
-    '<= 1.30',
-    verdict(startRatio(1) <= 1.3 && startRatio(4) <= 1.3),
-  ]);
-  rows.push([
-    'render, unchanged data (script)',
-    ms(m(1, 'render')),
-    ms(m(4, 'render')),
-    '< 10 ms at 1x',
-    verdict(m(1, 'render') < 10),
-  ]);
-  rows.push([
-    'picker close to changed chart drawn',
-    ms(m(1, 'close')),
-    ms(m(4, 'close')),
-    '< 50 / 200 ms',
-    verdict(m(1, 'close') < 50 && m(4, 'close') < 200),
-  ]);
-  rows.push([
-    '  of it the close handler (write, request, render)',
-    ms(m(1, 'closeHandler')),
-    ms(m(4, 'closeHandler')),
-    '',
-    '',
-  ]);
-  rows.push(['  picker close to the next frame', ms(m(1, 'closePainted')), ms(m(4, 'closePainted')), '', '']);
-  rows.push(['first draw of all seven charts', ms(m(1, 'firstDraw')), ms(m(4, 'firstDraw')), '', '']);
-  rows.push(['  to the next frame', ms(m(1, 'firstDrawPainted')), ms(m(4, 'firstDrawPainted')), '', '']);
+  const names = lengths.map((l) => l.name);
+  const first = names[0];
+  const last = names[names.length - 1];
+  const header = ['', ...names, `${last} / ${first}`, 'budget', ''];
+  const table: string[][] = [];
+  for (const rate of rates) {
+    const { floor, samples } = results.get(rate)!;
+    const m = (name: string, pick: (s: Sample) => number): number => median(samples.get(name)!.map(pick));
+    table.push([`${rate}x CPU`, ...names.map(() => ''), '', '', '']);
+    const row = (
+      label: string,
+      pick: (s: Sample) => number,
+      budget = '',
+      ok?: (values: number[], ratio: number) => boolean,
+    ): void => {
+      const values = names.map((n) => m(n, pick));
+      const ratio = values[values.length - 1] / values[0];
+      table.push([
+        `  ${label}`,
+        ...values.map(ms),
+        ratio.toFixed(2),
+        budget,
+        ok ? verdict(ok(values, ratio)) : '',
+      ]);
+    };
+    const grows = (values: number[], ratio: number) => ratio <= 1.5;
+    row('open: record handed over to painted', (s) => s.open, '<= 1.5 x', grows);
+    row('  of it setUserPreferences itself', (s) => s.openCall);
+    row('goals page open', (s) => s.goals, '<= 1.5 x', grows);
+    for (const key of goalPages) row(`goal page open, ${key}`, (s) => s.goal[key], '<= 1.5 x', grows);
+    const closeBudget = rate === 1 ? 50 : 200;
+    row(
+      'picker close to changed chart drawn',
+      (s) => s.close,
+      `< ${closeBudget} ms`,
+      (values) => values.every((v) => v < closeBudget),
+    );
+    row('  of it the close handler', (s) => s.closeHandler);
+    row('  to the next frame', (s) => s.closePainted);
+    row(
+      'render, unchanged data (script)',
+      (s) => s.render,
+      rate === 1 ? '< 10 ms' : '',
+      rate === 1 ? (values) => values.every((v) => v < 10) : undefined,
+    );
+    row('  record parse in the page', (s) => s.parse);
+    const floorMedian = median(floor);
+    row(
+      'start to ready sent',
+      (s) => s.start,
+      '< 150 / 500 ms',
+      (values) => values.every((v) => v < (rate === 1 ? 150 : 500)),
+    );
+    const ratios = names.map((n) => m(n, (s) => s.start) / floorMedian);
+    table.push([
+      `    / floor (${ms(floorMedian)})`,
+      ...ratios.map((r) => r.toFixed(2)),
+      '',
+      '<= 1.30',
+      verdict(ratios.every((r) => r <= 1.3)),
+    ]);
+  }
+  table.push(['shell (Node)', ...names.map(() => ''), '', '', '']);
+  const shellRow = (
+    label: string,
+    pick: (c: { kb: number; read: number; update: number }) => number,
+    show: (x: number) => string,
+  ) => {
+    const values = names.map((n) => pick(shell.get(n)!));
+    table.push([
+      `  ${label}`,
+      ...values.map(show),
+      (values[values.length - 1] / values[0]).toFixed(2),
+      '',
+      '',
+    ]);
+  };
+  shellRow(
+    'record JSON',
+    (c) => c.kb,
+    (x) => `${Math.round(x)} KB`,
+  );
+  shellRow('store read', (c) => c.read, ms);
+  shellRow('store update (read, change, write)', (c) => c.update, ms);
   const kb = (bytes: number): string => `${Math.round(bytes / 1024)} KB`;
   const scriptRatio = sizes.page[0] / sizes.floor[0];
-  rows.push([
-    'page script, minified / gzip',
-    kb(sizes.page[0]),
-    kb(sizes.page[1]),
-    '<= 1.15 x floor',
-    verdict(scriptRatio <= 1.15),
-  ]);
-  rows.push([`  floor bundle (${scriptRatio.toFixed(2)} x)`, kb(sizes.floor[0]), kb(sizes.floor[1]), '', '']);
-
-  const header: [string, string, string, string, string] = ['', '1x CPU', '4x CPU', 'budget', ''];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
   const line = (r: string[]): string =>
     r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   console.log(
-    `\nCorvane benchmark: ${browserVersion}, median of ${runs} runs, a year of daily readings in every list`,
+    `\nCorvane benchmark: ${browserVersion}, medians of ${runs} paired runs, one reading a day in every list`,
   );
   console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  for (const row of table) console.log(line(row));
+  console.log(
+    `page script ${kb(sizes.page[0])} minified / ${kb(sizes.page[1])} gzip; floor bundle ${kb(sizes.floor[0])} / ${kb(sizes.floor[1])}: ${scriptRatio.toFixed(2)} x (budget 1.15 x) ${verdict(scriptRatio <= 1.15)}`,
+  );
   for (const rate of rates) {
-    const samples = results.get(rate)!;
-    if (samples.some((s) => s.renderDrew))
-      console.log(`note: at ${rate}x a render with unchanged data drew a chart`);
-    const others = new Set(samples.flatMap((s) => s.closeOthersDrawn));
-    if (others.size > 0)
-      console.log(`note: at ${rate}x the picker close also drew ${[...others].join(', ')}`);
+    for (const [name, samples] of results.get(rate)!.samples) {
+      if (samples.some((s) => s.renderDrew))
+        console.log(`note: at ${rate}x on ${name} a render with unchanged data drew a chart`);
+      const others = new Set(samples.flatMap((s) => s.closeOthersDrawn));
+      if (others.size > 0)
+        console.log(`note: at ${rate}x on ${name} the picker close also drew ${[...others].join(', ')}`);
+    }
   }
+  console.log(
+    "Open: the shell's setUserPreferences call to the second animation frame after it. A page open: the tap to the second frame after its page init.",
+  );
   console.log(
     'The unchanged render is the shell handing over the same record (setUserPreferences) less the JSON parse of its text.',
   );
@@ -461,8 +637,10 @@ async function main(): Promise<void> {
   };
   const sizes = { page: sizeOf(join(dist, 'corvane.js')), floor: sizeOf(join(dist, '__bench/floor.js')) };
 
-  const record = yearRecord();
-  const recordText = JSON.stringify(record);
+  // The same last date for every length, so that a run on each is alike but for the history.
+  const lastDate = recordDate(new Date(Date.now() - 86_400_000));
+  const texts = new Map(lengths.map((l) => [l.name, JSON.stringify(yearRecord({ ...l, lastDate }))]));
+  const shellCost = new Map(lengths.map((l) => [l.name, shellCosts(texts.get(l.name)!)]));
   const store = openStore(':memory:');
   const shell = await startShell({ store, port, pagesDir: dist });
   let browser: Browser | undefined;
@@ -479,22 +657,29 @@ async function main(): Promise<void> {
         ...sandboxArgs,
       ],
     });
-    const results = new Map<number, Sample[]>();
+    const results = new Map<number, Results>();
     for (const rate of rates) {
-      // One run to warm up, then the measured runs, each on a fresh copy of the record.
-      const samples: Sample[] = [];
+      // One run to warm up, then the measured runs; each run takes every length in turn, so that
+      // the lengths are compared within one spell of the machine.
+      const result: Results = { floor: [], samples: new Map(lengths.map((l) => [l.name, []])) };
       for (let run = 0; run <= runs; run += 1) {
-        store.replaceRecord(JSON.parse(recordText));
-        const sample = await runOnce(browser, store, port, rate);
-        if (run > 0) samples.push(sample);
+        const floor = await floorStart(browser, store, port, rate);
+        if (run > 0) result.floor.push(floor);
+        const line: string[] = [];
+        for (const length of lengths) {
+          const sample = await runOnce(browser, store, port, rate, texts.get(length.name)!);
+          if (run > 0) result.samples.get(length.name)!.push(sample);
+          line.push(
+            `${length.name}: open ${ms(sample.open)}, goals ${ms(sample.goals)}, close ${ms(sample.close)}`,
+          );
+        }
         process.stdout.write(
-          `${rate}x run ${run === 0 ? 'warm-up' : run}: start ${ms(sample.start)} (floor ${ms(sample.floorStart)}), ` +
-            `picker close ${ms(sample.close)}\n`,
+          `${rate}x run ${run === 0 ? 'warm-up' : run} (floor ${ms(floor)}): ${line.join('; ')}\n`,
         );
       }
-      results.set(rate, samples);
+      results.set(rate, result);
     }
-    printTable(results, sizes, `Chromium ${browser.version()}`);
+    printTable(results, shellCost, sizes, `Chromium ${browser.version()}`);
   } finally {
     await browser?.close();
     await shell.close();
