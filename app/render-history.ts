@@ -60,12 +60,28 @@ export type HistoryRow = { dateText: string; value: string; band: Band };
 // make the browser style and lay out thousands of new elements. Each list is watched for changes
 // made by anything else (its rows or anything inside them); such a list is rebuilt in full, as is a
 // list new to the document, so the list always ends up exactly as a full rebuild would make it.
-type Shown = { rows: HistoryRow[]; watcher: MutationObserver; touched: boolean };
+//
+// A long history is drawn from the top only as far as the screen has come: the first rows, and
+// more as its tab is scrolled towards them. The rows not drawn yet keep their room below the drawn
+// ones (one row height each), so the list is as tall as it will be and scrolls the same way.
+type Shown = {
+  rows: HistoryRow[];
+  /** Rows drawn, from the top. */
+  drawn: number;
+  watcher: MutationObserver;
+  touched: boolean;
+};
 
 const shownRows = new WeakMap<Element, Shown>();
 
-/** More changed rows than this are written by one replacement of the whole content. */
+/** More changed rows than this are written by one replacement of the drawn rows. */
 const patchLimit = 8;
+
+/** Rows drawn before the list has been scrolled: more than any screen shows below a tab's top. */
+export const firstRows = 40;
+
+/** The height of one history row (one line, the list's own row height), until one is measured. */
+const defaultRowHeight = 48;
 
 function sameRow(a: HistoryRow, b: HistoryRow): boolean {
   return a.dateText === b.dateText && a.value === b.value && a.band === b.band;
@@ -74,7 +90,7 @@ function sameRow(a: HistoryRow, b: HistoryRow): boolean {
 /** Whether the list still holds exactly the rows last written into it, untouched since. */
 function intact(list: Element, shown: Shown): boolean {
   if (shown.touched || shown.watcher.takeRecords().length > 0) return false;
-  return list.childNodes.length === shown.rows.length;
+  return list.childNodes.length === shown.drawn;
 }
 
 function rowNodes(rows: readonly HistoryRow[], doc: Document): DocumentFragment {
@@ -83,24 +99,57 @@ function rowNodes(rows: readonly HistoryRow[], doc: Document): DocumentFragment 
   return fragment;
 }
 
-function watch(list: Element, rows: HistoryRow[]): void {
-  const shown: Shown = { rows, watcher: new MutationObserver(() => (shown.touched = true)), touched: false };
+function watch(list: Element, rows: HistoryRow[], drawn: number): Shown {
+  const shown: Shown = {
+    rows,
+    drawn,
+    watcher: new MutationObserver(() => (shown.touched = true)),
+    touched: false,
+  };
   shown.watcher.observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
   shownRows.set(list, shown);
+  return shown;
+}
+
+const rowHeights = new WeakMap<Element, number>();
+
+/** Keeps the room of the rows not drawn below the drawn ones. */
+function reserve(list: Element, shown: Shown): void {
+  const style = (list as HTMLElement).style;
+  if (!style) return;
+  const rest = shown.rows.length - shown.drawn;
+  const room = rest > 0 ? `${rest * (rowHeights.get(list) ?? defaultRowHeight)}px` : '';
+  if (style.paddingBottom !== room) style.paddingBottom = room;
+}
+
+/** Makes the list hold exactly the first `count` rows, adding or removing rows at its end. */
+function drawTo(list: Element, rows: readonly HistoryRow[], count: number): void {
+  while (list.childNodes.length > count) list.lastChild!.remove();
+  const from = list.childNodes.length;
+  if (from < count) list.append(rowNodes(rows.slice(from, count), list.ownerDocument));
+}
+
+/** Rows to draw of a list of `length` rows, at least `drawn` of them. */
+function drawnOf(length: number, drawn: number): number {
+  return Math.min(length, Math.max(drawn, firstRows));
 }
 
 /**
- * Writes the rows into the list: the rows between the longest unchanged run at the top and the one
- * at the bottom are replaced, or the whole content when many rows changed or the list is not as
- * it was left.
+ * Writes the rows into the list: the drawn rows between the longest unchanged run at the top and
+ * the one at the bottom are replaced, or all drawn rows when many changed or the list is not as it
+ * was left.
  */
 function writeRows(list: Element, rows: readonly HistoryRow[]): void {
   const doc = list.ownerDocument;
-  const shown = shownRows.get(list);
+  let shown = shownRows.get(list);
   if (!shown || !intact(list, shown)) {
     shown?.watcher.disconnect();
-    list.replaceChildren(rowNodes(rows, doc));
-    watch(list, rows.slice());
+    const drawn = drawnOf(rows.length, 0);
+    list.replaceChildren(rowNodes(rows.slice(0, drawn), doc));
+    shown = watch(list, rows.slice(), drawn);
+    reserve(list, shown);
+    shown.watcher.takeRecords();
+    follow(list);
     return;
   }
   const before = shown.rows;
@@ -117,18 +166,70 @@ function writeRows(list: Element, rows: readonly HistoryRow[]): void {
   const removed = before.length - top - bottom;
   const added = rows.length - top - bottom;
   if (removed === 0 && added === 0) return;
-  if (removed + added > patchLimit) {
-    list.replaceChildren(rowNodes(rows, doc));
-  } else {
-    for (let i = 0; i < removed; i += 1) list.childNodes[top].remove();
-    list.insertBefore(rowNodes(rows.slice(top, top + added), doc), list.childNodes[top] ?? null);
+  const drawn = drawnOf(rows.length, shown.drawn);
+  if (top < shown.drawn) {
+    if (removed + added > patchLimit || top + removed > shown.drawn) {
+      list.replaceChildren(rowNodes(rows.slice(0, drawn), doc));
+    } else {
+      for (let i = 0; i < removed; i += 1) list.childNodes[top].remove();
+      list.insertBefore(rowNodes(rows.slice(top, top + added), doc), list.childNodes[top] ?? null);
+    }
   }
+  // Changes below the drawn rows show once they are drawn.
+  drawTo(list, rows, drawn);
+  shown.rows = rows.slice();
+  shown.drawn = drawn;
+  reserve(list, shown);
   // The list's own writes are not changes from outside.
   shown.watcher.takeRecords();
-  shown.rows = rows.slice();
+}
+
+// Lists with rows not drawn yet, by the scrolling area (the tab) that brings them to the screen.
+const following = new WeakMap<Element, Set<Element>>();
+
+function follow(list: Element): void {
+  const area = list.closest('.page-content');
+  const shown = shownRows.get(list);
+  if (!area || !shown || shown.drawn >= shown.rows.length) return;
+  let lists = following.get(area);
+  if (!lists) {
+    const set = new Set<Element>();
+    lists = set;
+    following.set(area, set);
+    area.addEventListener('scroll', () => drawNearScreen(area, set), { passive: true });
+  }
+  lists.add(list);
+}
+
+/** Draws the rows of each list of the area that are within a screen's height below its bottom. */
+function drawNearScreen(area: Element, lists: Set<Element>): void {
+  const view = area.getBoundingClientRect();
+  for (const list of lists) {
+    const shown = shownRows.get(list);
+    if (!shown || !list.isConnected || !intact(list, shown)) {
+      lists.delete(list);
+      continue;
+    }
+    const first = list.firstElementChild;
+    const measured = first ? first.getBoundingClientRect().height : 0;
+    const height = measured > 0 ? measured : (rowHeights.get(list) ?? defaultRowHeight);
+    rowHeights.set(list, height);
+    const reach = view.bottom + view.height - list.getBoundingClientRect().top;
+    const needed = Math.min(shown.rows.length, Math.ceil(reach / height));
+    if (needed > shown.drawn) {
+      drawTo(list, shown.rows, needed);
+      shown.drawn = needed;
+    }
+    reserve(list, shown);
+    shown.watcher.takeRecords();
+    if (shown.drawn >= shown.rows.length) lists.delete(list);
+  }
 }
 
 /** Gives each list the rows, in the order given, as the list's whole content. */
 export function replaceHistory(lists: readonly Element[], rows: readonly HistoryRow[]): void {
-  for (const list of lists) writeRows(list, rows);
+  for (const list of lists) {
+    writeRows(list, rows);
+    follow(list);
+  }
 }

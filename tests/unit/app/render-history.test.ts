@@ -8,7 +8,7 @@ import { loadDashboard } from './render-fixture';
 import { type UserRecord } from '../../../app/record';
 import { setRecord } from '../../../app/page-record';
 import { displayUserPreferences } from '../../../app/render';
-import { replaceHistory, type HistoryRow } from '../../../app/render-history';
+import { firstRows, replaceHistory, type HistoryRow } from '../../../app/render-history';
 import { writeReading } from '../../../measures/record-rules';
 import { yearRecord } from '../../fixtures/year-record';
 import type { Band } from '../../../app/bands';
@@ -140,6 +140,49 @@ describe('a list written again with changed rows', () => {
   });
 });
 
+describe('a long history', () => {
+  const base = rows(1825);
+  const room = (list: HTMLElement) => list.style.paddingBottom;
+
+  it('draws its first rows and keeps the room of the others below them', () => {
+    const list = newList();
+    replaceHistory([list], base);
+    expect(shownRows(list)).toEqual(base.slice(0, firstRows));
+    expect(room(list)).toBe(`${(1825 - firstRows) * 48}px`);
+    // Shortened to what a screen holds, it draws them all and keeps no room.
+    replaceHistory([list], base.slice(0, firstRows));
+    expect(shownRows(list)).toEqual(base.slice(0, firstRows));
+    expect(room(list)).toBe('');
+  });
+
+  // [case, rows after, drawn row elements kept]
+  it.each<[string, HistoryRow[], number]>([
+    [
+      'one reading appended',
+      [{ dateText: '1 June, 2029', value: '5', band: 'green' }, ...base],
+      firstRows - 1,
+    ],
+    ['newest value overwritten the same day', [{ ...base[0], value: '99' }, ...base.slice(1)], firstRows - 1],
+    ['oldest reading removed', base.slice(0, -1), firstRows],
+    [
+      'a reading far below the screen changed',
+      base.map((r, i) => (i === 900 ? { ...r, value: 'x' } : r)),
+      firstRows,
+    ],
+    ['every date text changed', base.map((r) => ({ ...r, dateText: `${r.dateText}!` })), 0],
+  ])('%s: the drawn rows and the room below equal a full rebuild', (_, after, keep) => {
+    const list = newList();
+    replaceHistory([list], base);
+    const before = Array.from(list.children);
+    replaceHistory([list], after);
+    const fresh = newList();
+    replaceHistory([fresh], after);
+    expect(list.innerHTML).toBe(fresh.innerHTML);
+    expect(room(list)).toBe(room(fresh));
+    expect(kept(list, before)).toBe(keep);
+  });
+});
+
 describe('a list changed from outside is rebuilt in full', () => {
   const base = rows(10);
   const appended = [{ dateText: '11 May, 2024', value: '7', band: 'orange' as Band }, ...base];
@@ -252,7 +295,7 @@ describe('histories of a year of readings through the renderer', () => {
 
   it('an append patches the top row of its own list only and leaves the other lists untouched', () => {
     loadDashboard();
-    const record = yearRecord({ days: 40, lastDate: '2025-05-31', goals: 2 });
+    const record = yearRecord({ days: 30, lastDate: '2025-05-31', goals: 2 });
     setRecord(record);
     displayUserPreferences();
     const rowsBefore = new Map(
