@@ -49,7 +49,7 @@ function showTab(frame: Frame, measure: string): Promise<void> {
       swiper: { slideTo(i: number, speed: number): void };
     };
     strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
-    slide.querySelector('.history-chart')!.scrollIntoView({ block: 'center' });
+    slide.querySelector('.history-chart')?.scrollIntoView({ block: 'center' });
   }, measure);
 }
 
@@ -66,9 +66,11 @@ test.describe('progress charts', () => {
       wellbeing: [{ date: '2024-09-30', value: 27 }],
     });
     const frame = await app.open();
+    await showTab(frame, 'cholesterol');
     await expect(frame.locator('#ct-cholesterol .ct-point')).toHaveCount(2);
     expect(await plotted(frame, 'cholesterol')).toEqual([['5.2', '4.8']]);
     expect(await shownDates(frame, 'cholesterol')).toEqual(['5 Aug', '30 Sept']);
+    await showTab(frame, 'wellbeing');
     await expect(frame.locator('#ct-wellbeing')).toBeEmpty();
 
     // Both dates are drawn whole, on one line, inside the chart and the phone's width.
@@ -124,6 +126,8 @@ test.describe('progress charts', () => {
       activity: days(20, (i) => ({ value: 20 * (i % 4) })),
     });
     const frame = await app.open();
+    // The blood-pressure tab in view, the alcohol tab next to it.
+    await showTab(frame, 'bloodpressure');
     await expect(frame.locator('#ct-bloodpressure .ct-series')).toHaveCount(2);
     expect(await plotted(frame, 'bloodpressure')).toEqual([
       ['140', '130'],
@@ -132,7 +136,9 @@ test.describe('progress charts', () => {
     expect(await shownDates(frame, 'bloodpressure')).toEqual(['5 Jan', '12 May']);
     expect(await plotted(frame, 'alcohol')).toEqual([['4', '0']]);
     expect(await shownDates(frame, 'alcohol')).toEqual(['5 June', '6 July']);
-    // Only those two charts exist; the smoking and activity tabs hold no chart at all.
+    // Only those two charts exist, wherever the strip stands; the smoking and activity tabs hold no
+    // chart at all.
+    await showTab(frame, 'activity');
     await expect(frame.locator('.ct-chart-line')).toHaveCount(2);
     await expect(
       frame.locator('.home-tab[data-measure="smoking"] svg, .home-tab[data-measure="activity"] svg'),
@@ -155,7 +161,9 @@ test.describe('progress charts', () => {
       bloodpressure: days(4, (i) => ({ value1: 130 + i, value2: 80 + i })),
     });
     const frame = await app.open();
-    await expect(frame.locator('.ct-chart-line')).toHaveCount(3);
+    // The cholesterol tab in view, as when its disc is tapped; the blood-pressure tab next to it.
+    await showTab(frame, 'cholesterol');
+    await expect(frame.locator('.ct-chart-line')).toHaveCount(2);
     await markCharts(frame);
 
     await frame.locator('.cholesterol-heart').dispatchEvent('click');

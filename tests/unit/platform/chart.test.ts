@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+// The chart adapter: which charts of the swipeable home tabs are drawn now, which wait for their
+// tab to come near, and how a long history is drawn.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Drawn = { container: Element; labels: string[]; options: Record<string, unknown> };
+const draws: Drawn[] = [];
+vi.mock('chartist', () => ({
+  LineChart: vi.fn(function (
+    this: unknown,
+    container: Element,
+    data: { labels: string[] },
+    options: Record<string, unknown>,
+  ) {
+    return {
+      on() {},
+      detach() {},
+      initialize() {
+        draws.push({ container, labels: data.labels, options });
+      },
+    };
+  }),
+}));
+
+const { lineChart, pointLimit } = await import('../../../platform/chart');
+
+const options = {
+  fullWidth: true,
+  chartPadding: { right: 40 },
+  axisX: { labelInterpolationFnc: (label: string) => label },
+};
+
+const data = (points: number, first = 1) => ({
+  labels: Array.from({ length: points }, (_, i) => `${i + 1} May`),
+  series: [Array.from({ length: points }, (_, i) => first + i)],
+});
+
+type Strip = HTMLElement & { swiper: { activeIndex: number; previousIndex: number } };
+
+/** Nine tabs in a strip, each with a chart container `c<i>`; tab `active` in view. */
+function strip(active: number): Strip {
+  document.body.innerHTML = `<swiper-container>${Array.from(
+    { length: 9 },
+    (_, i) => `<swiper-slide><div id="c${i}"></div></swiper-slide>`,
+  ).join('')}</swiper-container>`;
+  const el = document.querySelector('swiper-container') as Strip;
+  el.swiper = { activeIndex: active, previousIndex: active };
+  return el;
+}
+
+function swipe(el: Strip, to: number): void {
+  el.swiper = { activeIndex: to, previousIndex: el.swiper.activeIndex };
+  el.dispatchEvent(new Event('swiperslidechange'));
+}
+
+const container = (i: number) => document.getElementById(`c${i}`)!;
+const drawnIds = () => draws.map((d) => d.container.id);
+
+beforeEach(() => {
+  draws.length = 0;
+});
+
+describe('charts in the swipeable tabs', () => {
+  it('draws the tab in view and its neighbours now; the others when a swipe brings them near', () => {
+    const el = strip(0);
+    for (let i = 0; i < 9; i += 1) lineChart(container(i), data(3), options);
+    expect(drawnIds()).toEqual(['c0', 'c1']);
+    // Every container with a chart to show keeps its room, drawn or waiting.
+    for (let i = 0; i < 9; i += 1) expect(container(i).classList.contains('chart-shown')).toBe(true);
+
+    swipe(el, 1);
+    expect(drawnIds()).toEqual(['c0', 'c1', 'c2']);
+    // A jump passes the tabs between: they are drawn on the way.
+    swipe(el, 5);
+    expect(drawnIds()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
+    swipe(el, 8);
+    expect(drawnIds().sort()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
+    // Nothing is drawn twice for the same data.
+    swipe(el, 0);
+    expect(draws).toHaveLength(9);
+  });
+
+  it('draws a waiting chart once, with the data asked for last', () => {
+    const el = strip(0);
+    lineChart(container(4), data(3), options);
+    lineChart(container(4), data(4), options);
+    expect(draws).toHaveLength(0);
+    swipe(el, 3);
+    expect(draws.map((d) => [d.container.id, d.labels.length])).toEqual([['c4', 4]]);
+  });
+
+  it('asks nothing of a tab away from view whose data went back to what it shows', () => {
+    const el = strip(4);
+    lineChart(container(4), data(3), options);
+    swipe(el, 0);
+    lineChart(container(4), data(4), options);
+    lineChart(container(4), data(3), options);
+    swipe(el, 3);
+    expect(draws.map((d) => d.labels.length)).toEqual([3]);
+  });
+
+  it('redraws the changed chart of the tab in view while the page is behind another', () => {
+    strip(2);
+    lineChart(container(2), data(3), options);
+    lineChart(container(2), data(3, 5), options);
+    expect(drawnIds()).toEqual(['c2', 'c2']);
+  });
+
+  it('draws at once outside a strip, and in a strip not set up yet', () => {
+    document.body.innerHTML =
+      '<div id="alone"></div><swiper-container><swiper-slide></swiper-slide><swiper-slide><div id="far"></div></swiper-slide></swiper-container>';
+    lineChart(document.getElementById('alone')!, data(2), options);
+    lineChart(document.getElementById('far')!, data(2), options);
+    expect(drawnIds()).toEqual(['alone', 'far']);
+  });
+});
+
+describe('a long history', () => {
+  it.each([
+    [2, true],
+    [pointLimit, true],
+    [pointLimit + 1, false],
+    [1825, false],
+  ])('%i readings: points drawn %s', (points, withPoints) => {
+    document.body.innerHTML = '<div id="c"></div>';
+    const el = document.getElementById('c')!;
+    lineChart(el, data(points), options);
+    const [drawn] = draws;
+    expect(drawn.options.showPoint).toBe(withPoints ? undefined : false);
+    expect(el.classList.contains('chart-line-only')).toBe(!withPoints);
+    // The options' meanings are the same: full width, 40 px on the right, first and last dated.
+    expect(drawn.options.fullWidth).toBe(true);
+    expect(drawn.options.chartPadding).toEqual({ right: 40 });
+  });
+
+  it('gets its points back when it is short again', () => {
+    document.body.innerHTML = '<div id="c"></div>';
+    const el = document.getElementById('c')!;
+    lineChart(el, data(pointLimit + 5), options);
+    lineChart(el, data(5), options);
+    expect(el.classList.contains('chart-line-only')).toBe(false);
+    expect(draws[1].options.showPoint).toBeUndefined();
+  });
+});
