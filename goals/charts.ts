@@ -1,5 +1,6 @@
 // Line charts of the reading histories on the dashboard tabs, drawn from the record on every render.
 import { userPreferences } from '../app/page-record';
+import { readingList } from '../app/record';
 import { text } from '../app/dictionary';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';
@@ -17,15 +18,24 @@ export function initCharts(): void {
     labelsFor = texts;
     label = labeller(monthTexts);
   }
+  const record = userPreferences;
+  const labelOf = label;
   for (const spec of chartSpecs) {
-    const data = chartData(userPreferences, spec, label);
-    if (!data) continue;
+    const list = readingList(record, spec.key);
+    if (!list || list.length < 2) continue;
     const container = document.getElementById(spec.container);
     if (!container) continue;
-    lineChart(container, data, {
-      fullWidth: true,
-      chartPadding: { right: 40 },
-      axisX: { labelInterpolationFnc: firstAndLastLabel(data.labels.length - 1) },
+    // Built only when the chart is drawn: a chart in a tab away from the screen waits.
+    lineChart(container, () => {
+      const data = chartData(record, spec, labelOf)!;
+      return {
+        data,
+        options: {
+          fullWidth: true,
+          chartPadding: { right: 40 },
+          axisX: { labelInterpolationFnc: firstAndLastLabel(data.labels.length - 1) },
+        },
+      };
     });
   }
 }

@@ -6,10 +6,10 @@
 // record of what was drawn is keyed by the container element: a page that is created anew gets new
 // containers and is drawn afresh.
 //
-// A chart in a tab of a swipeable strip is drawn while its tab is the one in view or next to it,
-// whether the page is shown or behind another; a chart asked for in a tab further away waits, and
-// is drawn as soon as a swipe brings its tab next to the one in view. A swipe moves one tab, so the
-// tab it uncovers is always drawn already.
+// A chart in a tab of the swipeable strip is drawn at once while its tab is the one in view, whether
+// the page is shown or behind another. The charts of the two tabs next to it follow when the browser
+// is idle, or at once when a swipe begins; a chart further away waits until a change of tab brings
+// its tab near. A swipe moves one tab, so the tab it uncovers is always drawn already.
 import { LineChart } from 'chartist';
 
 export type LineValue = number | string | undefined;
@@ -49,13 +49,14 @@ function sameData(last: Drawn, data: LineData): boolean {
  * The options as Chartist takes them. A point whose label text is empty shows no date; Chartist
  * still builds a label and a grid line for it unless the label callback answers null, which leaves
  * them out: a year of daily readings is drawn with two labels instead of hundreds of invisible ones.
- * A long history is drawn without its points.
+ * A long history is drawn without its points, in straight segments: at a fraction of a pixel per
+ * reading a curve looks the same and costs more.
  */
 function chartistOptions(options: LineOptions, points: number) {
   const label = options.axisX.labelInterpolationFnc;
   return {
     ...options,
-    ...(points > pointLimit ? { showPoint: false } : {}),
+    ...(points > pointLimit ? { showPoint: false, lineSmooth: false } : {}),
     axisX: {
       ...options.axisX,
       labelInterpolationFnc: (value: string, index: number): string | null => {
@@ -76,68 +77,87 @@ function tabOf(container: Element): { strip: Strip; index: number } | undefined 
   return { strip, index: Array.prototype.indexOf.call(strip.children, slide) as number };
 }
 
-/** Whether the tab is the one in view or next to it (a strip not set up yet counts as near). */
-function nearView(strip: Strip, index: number, from = strip.swiper?.activeIndex): boolean {
-  return from === undefined || Math.abs(index - from) <= 1;
+/** What one chart shows, or how to build it: a chart that waits builds its data only when drawn. */
+export type LineChartRequest = { data: LineData; options: LineOptions };
+type Request = LineChartRequest | (() => LineChartRequest);
+
+function built(request: Request): LineChartRequest {
+  return typeof request === 'function' ? request() : request;
 }
 
-type Waiting = { data: LineData; options: LineOptions };
+const waiting = new WeakMap<Element, Request>();
 
-const waiting = new WeakMap<Element, Waiting>();
-const waitingIn = new WeakMap<Element, Set<Element>>();
+type StripState = { containers: Set<Element>; soon: boolean };
+const strips = new WeakMap<Element, StripState>();
 
-function wait(container: Element, strip: Strip, request: Waiting): void {
-  waiting.set(container, request);
-  let containers = waitingIn.get(strip);
-  if (!containers) {
-    const set = new Set<Element>();
-    containers = set;
-    waitingIn.set(strip, set);
-    strip.addEventListener('swiperslidechange', () => drawComingTabs(strip, set));
+function stripState(strip: Strip): StripState {
+  let state = strips.get(strip);
+  if (!state) {
+    const created: StripState = { containers: new Set(), soon: false };
+    state = created;
+    strips.set(strip, created);
+    // A swipe begins: the tabs next to the one in view are drawn before they move onto the screen.
+    strip.addEventListener('swipertouchstart', () => drawWaiting(strip, created));
+    // Another tab in view: the tabs near it, and those the strip passes on its way there.
+    strip.addEventListener('swiperslidechange', () =>
+      drawWaiting(strip, created, strip.swiper?.previousIndex),
+    );
   }
-  containers.add(container);
+  return state;
 }
 
-/**
- * On a change of tab: draws the waiting charts of the tabs now near, and of the tabs the strip
- * passes on its way there.
- */
-function drawComingTabs(strip: Strip, containers: Set<Element>): void {
+/** Draws the waiting charts of the tabs within one of the tab in view (or of the tab passed from). */
+function drawWaiting(strip: Strip, state: StripState, from?: number): void {
   const to = strip.swiper?.activeIndex;
-  const from = strip.swiper?.previousIndex ?? to;
-  for (const container of containers) {
+  if (to === undefined) return;
+  const low = Math.min(from ?? to, to) - 1;
+  const high = Math.max(from ?? to, to) + 1;
+  for (const container of state.containers) {
     const tab = tabOf(container);
     const request = waiting.get(container);
-    if (!tab || !request || !container.isConnected) {
-      containers.delete(container);
-      waiting.delete(container);
-      continue;
-    }
-    const low = Math.min(from ?? tab.index, to ?? tab.index) - 1;
-    const high = Math.max(from ?? tab.index, to ?? tab.index) + 1;
-    if (tab.index < low || tab.index > high) continue;
-    containers.delete(container);
+    if (tab && request && container.isConnected && (tab.index < low || tab.index > high)) continue;
+    state.containers.delete(container);
     waiting.delete(container);
-    draw(container, request.data, request.options);
+    if (!tab || !request || !container.isConnected) continue;
+    const { data, options } = built(request);
+    draw(container, data, options);
   }
+}
+
+/** The tabs next to the one in view are drawn once the browser is idle (or a swipe begins). */
+function drawSoon(strip: Strip, state: StripState): void {
+  if (state.soon) return;
+  state.soon = true;
+  const run = (): void => {
+    state.soon = false;
+    drawWaiting(strip, state);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 50);
 }
 
 /**
  * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
- * series were drawn there last; in a tab away from the screen, when that tab comes near. Returns
- * whether it drew now.
+ * series were drawn there last. A chart in a tab of the swipeable strip other than the one in view
+ * waits: next to it, until the browser is idle or a swipe begins; further away, until a change of
+ * tab brings it near. A request given as a function is called only when the chart is drawn.
+ * Returns whether it drew now.
  */
-export function lineChart(container: Element, data: LineData, options: LineOptions): boolean {
+export function lineChart(container: Element, request: Request): boolean {
   // Its room is kept while it waits, so that nothing moves when it is drawn.
   if (!container.classList.contains(chartClass)) container.classList.add(chartClass);
   const tab = tabOf(container);
-  if (tab && !nearView(tab.strip, tab.index)) {
-    const last = drawn.get(container);
-    if (last && sameData(last, data)) waiting.delete(container);
-    else wait(container, tab.strip, { data, options });
+  // A strip not set up yet has no tab in view: its charts are drawn at once.
+  const active = tab?.strip.swiper?.activeIndex;
+  if (tab && active !== undefined && tab.index !== active) {
+    const state = stripState(tab.strip);
+    waiting.set(container, request);
+    state.containers.add(container);
+    if (Math.abs(tab.index - active) <= 1) drawSoon(tab.strip, state);
     return false;
   }
   waiting.delete(container);
+  const { data, options } = built(request);
   return draw(container, data, options);
 }
 

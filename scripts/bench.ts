@@ -11,7 +11,7 @@
 //   - navigation start to `ready` sent, beside a bare Framework7 page with the same components (the floor);
 //   - the shell's store read and update of each record, in Node.
 // CORVANE_PORT / CORVANE_DIST choose the port and folder of the bench's page set, CORVANE_BENCH_RUNS
-// the number of runs (5).
+// the number of runs (5), CORVANE_BENCH_RATES the throttle rates (1,4).
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,7 +30,7 @@ import { recordDate } from '../app/helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.CORVANE_BENCH_RUNS ?? 5));
-const rates = [1, 4];
+const rates = (process.env.CORVANE_BENCH_RATES ?? '1,4').split(',').map(Number);
 const charts = ['heartage', 'bmi', 'cholesterol', 'carbonmonoxide', 'wellbeing', 'bloodpressure', 'alcohol'];
 
 function freePort(): Promise<number> {

@@ -56,14 +56,24 @@ function swipe(el: Strip, to: number): void {
 const container = (i: number) => document.getElementById(`c${i}`)!;
 const drawnIds = () => draws.map((d) => d.container.id);
 
+// Idle callbacks run when the test says the browser is idle.
+const idle: (() => void)[] = [];
+vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+function becomeIdle(): void {
+  for (const run of idle.splice(0)) run();
+}
+
 beforeEach(() => {
   draws.length = 0;
+  idle.length = 0;
 });
 
 describe('charts in the swipeable tabs', () => {
-  it('draws the tab in view and its neighbours now; the others when a swipe brings them near', () => {
+  it('draws the tab in view now, its neighbours when idle, the others when a swipe brings them near', () => {
     const el = strip(0);
-    for (let i = 0; i < 9; i += 1) lineChart(container(i), data(3), options);
+    for (let i = 0; i < 9; i += 1) lineChart(container(i), { data: data(3), options });
+    expect(drawnIds()).toEqual(['c0']);
+    becomeIdle();
     expect(drawnIds()).toEqual(['c0', 'c1']);
     // Every container with a chart to show keeps its room, drawn or waiting.
     for (let i = 0; i < 9; i += 1) expect(container(i).classList.contains('chart-shown')).toBe(true);
@@ -82,35 +92,60 @@ describe('charts in the swipeable tabs', () => {
 
   it('draws a waiting chart once, with the data asked for last', () => {
     const el = strip(0);
-    lineChart(container(4), data(3), options);
-    lineChart(container(4), data(4), options);
+    lineChart(container(4), { data: data(3), options });
+    lineChart(container(4), { data: data(4), options });
     expect(draws).toHaveLength(0);
     swipe(el, 3);
     expect(draws.map((d) => [d.container.id, d.labels.length])).toEqual([['c4', 4]]);
   });
 
+  it('draws the neighbours of the tab in view as soon as a swipe begins', () => {
+    const el = strip(4);
+    for (const i of [2, 3, 4, 5, 6]) lineChart(container(i), { data: data(3), options });
+    expect(drawnIds()).toEqual(['c4']);
+    el.dispatchEvent(new Event('swipertouchstart'));
+    expect(drawnIds().sort()).toEqual(['c3', 'c4', 'c5']);
+    // The idle call finds nothing left to draw near the tab.
+    becomeIdle();
+    expect(draws).toHaveLength(3);
+  });
+
+  it('builds the data of a waiting chart only when it is drawn, from the request made last', () => {
+    const el = strip(0);
+    const first = vi.fn(() => ({ data: data(3), options }));
+    const last = vi.fn(() => ({ data: data(5), options }));
+    lineChart(container(6), first);
+    lineChart(container(6), last);
+    expect(first).not.toHaveBeenCalled();
+    expect(last).not.toHaveBeenCalled();
+    swipe(el, 5);
+    expect(first).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledTimes(1);
+    expect(draws.map((d) => [d.container.id, d.labels.length])).toEqual([['c6', 5]]);
+  });
+
   it('asks nothing of a tab away from view whose data went back to what it shows', () => {
     const el = strip(4);
-    lineChart(container(4), data(3), options);
+    lineChart(container(4), { data: data(3), options });
     swipe(el, 0);
-    lineChart(container(4), data(4), options);
-    lineChart(container(4), data(3), options);
+    lineChart(container(4), { data: data(4), options });
+    lineChart(container(4), { data: data(3), options });
     swipe(el, 3);
     expect(draws.map((d) => d.labels.length)).toEqual([3]);
   });
 
   it('redraws the changed chart of the tab in view while the page is behind another', () => {
     strip(2);
-    lineChart(container(2), data(3), options);
-    lineChart(container(2), data(3, 5), options);
+    lineChart(container(2), { data: data(3), options });
+    lineChart(container(2), { data: data(3, 5), options });
     expect(drawnIds()).toEqual(['c2', 'c2']);
   });
 
   it('draws at once outside a strip, and in a strip not set up yet', () => {
     document.body.innerHTML =
       '<div id="alone"></div><swiper-container><swiper-slide></swiper-slide><swiper-slide><div id="far"></div></swiper-slide></swiper-container>';
-    lineChart(document.getElementById('alone')!, data(2), options);
-    lineChart(document.getElementById('far')!, data(2), options);
+    lineChart(document.getElementById('alone')!, { data: data(2), options });
+    lineChart(document.getElementById('far')!, { data: data(2), options });
     expect(drawnIds()).toEqual(['alone', 'far']);
   });
 });
@@ -124,9 +159,12 @@ describe('a long history', () => {
   ])('%i readings: points drawn %s', (points, withPoints) => {
     document.body.innerHTML = '<div id="c"></div>';
     const el = document.getElementById('c')!;
-    lineChart(el, data(points), options);
+    lineChart(el, { data: data(points), options });
     const [drawn] = draws;
-    expect(drawn.options.showPoint).toBe(withPoints ? undefined : false);
+    // A long history: no point markers, straight segments between readings.
+    expect([drawn.options.showPoint, drawn.options.lineSmooth]).toEqual(
+      withPoints ? [undefined, undefined] : [false, false],
+    );
     expect(el.classList.contains('chart-line-only')).toBe(!withPoints);
     // The options' meanings are the same: full width, 40 px on the right, first and last dated.
     expect(drawn.options.fullWidth).toBe(true);
@@ -136,8 +174,8 @@ describe('a long history', () => {
   it('gets its points back when it is short again', () => {
     document.body.innerHTML = '<div id="c"></div>';
     const el = document.getElementById('c')!;
-    lineChart(el, data(pointLimit + 5), options);
-    lineChart(el, data(5), options);
+    lineChart(el, { data: data(pointLimit + 5), options });
+    lineChart(el, { data: data(5), options });
     expect(el.classList.contains('chart-line-only')).toBe(false);
     expect(draws[1].options.showPoint).toBeUndefined();
   });
