@@ -1,4 +1,5 @@
-// What the screens show a user, measured in Chromium through the stand-in shell: texts that do not
+// What the screens show a user, measured in Chromium through the stand-in shell: the side panel's
+// icons and rows, texts that do not
 // follow the language, explanations that agree with the pickers beside them, and answers that show
 // whole in their circles.
 import type { Frame } from '@playwright/test';
@@ -141,5 +142,69 @@ test.describe('answers in their circles', () => {
     const dialog = frame.locator('.dialog.modal-in');
     await expect(dialog.locator('.dialog-text')).toHaveText('Please enter a valid postcode');
     expect(shell.updates()).toHaveLength(sent.length);
+  });
+});
+
+test.describe('side panel', () => {
+  test('each of the five links shows its drawn icon, then its label, from the left edge', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await frame.locator('.page[data-name="home"] .open-panel').click();
+    await expect(frame.locator('body')).toHaveClass(/with-panel-left-reveal/);
+    const panel = frame.locator('.panel-left');
+    await expect(panel).toHaveClass(/panel-in/);
+    const rows = await panel.locator('.panel-link').evaluateAll(async (links) => {
+      const panelBox = links[0].closest('.panel')!.getBoundingClientRect();
+      return Promise.all(
+        links.map(async (link) => {
+          const icon = link.querySelector('.icon')!;
+          const label = link.querySelector('span')!;
+          const box = icon.getBoundingClientRect();
+          const labelBox = label.getBoundingClientRect();
+          // The share of the icon's square that its picture inks.
+          const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).maskImage)?.[1];
+          let inked = 0;
+          if (url) {
+            const picture = new Image();
+            picture.src = url;
+            await picture.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = box.width;
+            canvas.height = box.height;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(picture, 0, 0, box.width, box.height);
+            const alpha = context
+              .getImageData(0, 0, box.width, box.height)
+              .data.filter((_, i) => i % 4 === 3);
+            inked = alpha.filter((a) => a > 128).length / alpha.length;
+          }
+          return {
+            icon: icon.className.replace('icon ', ''),
+            size: [box.width, box.height],
+            inked: inked > 0.1,
+            iconLeft: Math.round(box.left - panelBox.left),
+            labelLeft: Math.round(labelBox.left - panelBox.left),
+            label: label.textContent,
+            top: Math.round(box.top),
+          };
+        }),
+      );
+    });
+    expect(rows.map(({ icon, size, inked, label }) => [icon, size, inked, label])).toEqual([
+      ['icon-health', [24, 24], true, 'My health'],
+      ['icon-goal', [24, 24], true, 'My goals'],
+      ['icon-advice', [24, 24], true, 'Advice'],
+      ['icon-apps', [24, 24], true, 'Apps'],
+      ['icon-settings', [24, 24], true, 'Settings'],
+    ]);
+    // One column of icons at the left edge, one column of labels beside it, rows top to bottom.
+    expect(new Set(rows.map((r) => r.iconLeft)).size).toBe(1);
+    expect(new Set(rows.map((r) => r.labelLeft)).size).toBe(1);
+    expect(rows[0].iconLeft).toBeLessThanOrEqual(24);
+    expect(rows[0].labelLeft - rows[0].iconLeft).toBeLessThanOrEqual(64);
+    expect(rows.map((r) => r.top)).toEqual([...rows.map((r) => r.top)].sort((a, b) => a - b));
   });
 });
