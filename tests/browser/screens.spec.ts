@@ -1,8 +1,8 @@
 // What the screens show a user, measured in Chromium through the stand-in shell: the side panel's
-// icons and rows, texts that do not
+// icons and rows, room for the floating + button at the end of each dashboard tab, texts that do not
 // follow the language, explanations that agree with the pickers beside them, and answers that show
 // whole in their circles.
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
 
@@ -24,6 +24,24 @@ const record: UserRecord = {
     ],
   },
 };
+
+/** One reading of every measure: each dashboard tab ends in one history row. */
+const oneReadingEach: UserRecord = {
+  ...record,
+  bmi: [{ date: '2024-02-03', value: 24 }],
+  bloodpressure: [{ date: '2024-02-03', value1: 150, value2: 85 }],
+  alcohol: [{ date: '2024-02-03', value1: 1, value2: 1, value3: 1, value4: 3 }],
+  carbonmonoxide: [{ date: '2024-02-03', value: 12 }],
+  wellbeing: [{ date: '2024-02-03', value: 30 }],
+  activity: [{ date: '2024-02-03', value: 40 }],
+};
+
+/** Gives the host's phone frame a screen of the given size. */
+async function screenSize(page: Page, width: number, height: number): Promise<void> {
+  await page.addStyleTag({
+    content: `.phone { width: ${width}px !important; height: ${height}px !important; }`,
+  });
+}
 
 /** Moves the questionnaire to a slide (1 to 15) at once. */
 async function slide(frame: Frame, number: number): Promise<void> {
@@ -207,4 +225,72 @@ test.describe('side panel', () => {
     expect(rows[0].labelLeft - rows[0].iconLeft).toBeLessThanOrEqual(64);
     expect(rows.map((r) => r.top)).toEqual([...rows.map((r) => r.top)].sort((a, b) => a - b));
   });
+});
+
+test.describe('room for the + button', () => {
+  const records: [string, UserRecord][] = [
+    ['one reading of every measure', oneReadingEach],
+    [
+      'one heart age only',
+      { dob: record.dob, gender: 'Male', heartage: [{ date: '2024-02-03', value: 48 }] },
+    ],
+  ];
+  for (const [width, height] of [
+    [360, 640],
+    [360, 740],
+  ])
+    for (const [name, seeded] of records)
+      test(`at ${width}x${height} with ${name}, no text of a dashboard tab lies under the + button at the end of its scroll`, async ({
+        shell,
+        app,
+      }) => {
+        shell.seed(seeded);
+        const frame = await app.open();
+        await screenSize(app.page, width, height);
+        await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(height);
+        const button = frame.locator('.floating-button');
+        await expect(button).toBeVisible();
+        const tabs = await frame
+          .locator('.home-tabs swiper-slide.tab')
+          .evaluateAll((all) => all.map((t) => t.id));
+        expect(tabs).toHaveLength(9);
+        const covered: string[] = [];
+        for (const [index, id] of tabs.entries()) {
+          await frame.evaluate((to) => {
+            const container = document.querySelector('.home-tabs swiper-container') as unknown as {
+              swiper: { slideTo(index: number, speed: number): void };
+            };
+            container.swiper.slideTo(to, 0);
+          }, index);
+          await expect(frame.locator(`#${id}`)).toHaveClass(/tab-active/);
+          await frame.locator(`#${id} .history-list li`).last().waitFor();
+          const found = await frame.locator(`#${id}`).evaluate(async (tab) => {
+            tab.scrollTop = tab.scrollHeight;
+            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+            tab.scrollTop = tab.scrollHeight;
+            const plus = document.querySelector('.floating-button')!.getBoundingClientRect();
+            const shown = tab.getBoundingClientRect();
+            const texts: string[] = [];
+            const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (
+                !node.textContent?.trim() ||
+                !node.parentElement?.checkVisibility({ visibilityProperty: true })
+              )
+                continue;
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              for (const r of range.getClientRects()) {
+                const inView = r.bottom > shown.top && r.top < shown.bottom && r.width > 1 && r.height > 1;
+                const under =
+                  r.left < plus.right && r.right > plus.left && r.top < plus.bottom && r.bottom > plus.top;
+                if (inView && under) texts.push(node.textContent.trim());
+              }
+            }
+            return texts;
+          });
+          covered.push(...found.map((t) => `${id}: ${t}`));
+        }
+        expect(covered).toEqual([]);
+      });
 });
