@@ -1,10 +1,11 @@
 // What the screens show a user, measured in Chromium through the stand-in shell: the side panel's
-// icons and rows, room for the floating + button at the end of each dashboard tab, texts that do not
+// icons and rows, the contrast of every text on every page, room for the floating + button at the end of each dashboard tab, texts that do not
 // follow the language, explanations that agree with the pickers beside them, and answers that show
 // whole in their circles.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
+import { lowContrastTexts, type LowContrast } from './contrast';
 
 const record: UserRecord = {
   dob: '1970-3-5',
@@ -293,4 +294,248 @@ test.describe('room for the + button', () => {
         }
         expect(covered).toEqual([]);
       });
+});
+
+/** Two readings of every charted measure, goals open and met: every block of every page shows. */
+const smokingGoals = [
+  { start_value: 4, target_value: 0, start_date: '2023-01-01', complete_date: '2023-06-01' },
+  { start_value: 3, target_value: 0, start_date: '2024-01-01', complete_date: '' },
+];
+
+const fullRecord: UserRecord = {
+  ...oneReadingEach,
+  heartage: [
+    { date: '2024-01-02', value: 52 },
+    { date: '2024-02-03', value: 48 },
+  ],
+  bmi: [
+    { date: '2024-01-02', value: 31 },
+    { date: '2024-02-03', value: 24 },
+  ],
+  cholesterol: [
+    { date: '2024-01-02', value: 6 },
+    { date: '2024-02-03', value: 4 },
+  ],
+  bloodpressure: [
+    { date: '2024-01-02', value1: 150, value2: 85 },
+    { date: '2024-02-03', value1: 185, value2: 95 },
+  ],
+  alcohol: [
+    { date: '2024-01-02', value1: 2, value2: 2, value3: 2, value4: 6 },
+    { date: '2024-02-03', value1: 1, value2: 1, value3: 1, value4: 3 },
+  ],
+  carbonmonoxide: [
+    { date: '2024-01-02', value: 3 },
+    { date: '2024-02-03', value: 8 },
+  ],
+  wellbeing: [
+    { date: '2024-01-02', value: 22 },
+    { date: '2024-02-03', value: 27 },
+  ],
+  goals: {
+    smoking: smokingGoals,
+    weight: [{ start_value: 80, target_value: 70, start_date: '2024-01-01', complete_date: '' }],
+    wellbeing: [{ start_value: 20, target_value: 25, start_date: '2024-01-01', complete_date: '2024-02-03' }],
+  },
+};
+
+/** The charts' date and value labels are left out here: the charts' look is being reworked on its own. */
+const chartLabels = '.ct-label';
+
+/** The texts below AA in a part of the screen that shows now (a dialog, a popover, a picker). */
+async function scanShown(
+  app: { page: Page },
+  frame: Frame,
+  root: string,
+  label: string,
+): Promise<LowContrast[]> {
+  await expect(frame.locator(root)).toBeVisible();
+  return (await lowContrastTexts(app.page, frame, root)).map((fault) => ({
+    ...fault,
+    where: `${label}: ${fault.where}`,
+  }));
+}
+
+/**
+ * Scans a page (a selector in the web view) screen by screen: each tab of its swipeable tabs, and
+ * each of its scrolling areas from top to bottom, collecting the texts below AA.
+ */
+async function scanPage(
+  app: { page: Page },
+  frame: Frame,
+  root: string,
+  label: string,
+): Promise<LowContrast[]> {
+  const low: LowContrast[] = [];
+  const tabs = await frame.locator(`${root} swiper-container.tabs > swiper-slide`).count();
+  for (let tab = 0; tab < Math.max(tabs, 1); tab += 1) {
+    if (tabs) {
+      await frame.evaluate(
+        ([selector, index]) => {
+          const container = document.querySelector(`${selector} swiper-container.tabs`) as unknown as {
+            swiper: { slideTo(index: number, speed: number): void };
+          };
+          container.swiper.slideTo(Number(index), 0);
+        },
+        [root, tab] as const,
+      );
+    }
+    // Scroll the scrolling area on screen (the tab, or the page's content) a screen at a time.
+    for (let step = 0; ; step += 1) {
+      const more = await frame.evaluate(
+        ([selector, index, atStep]) => {
+          const scope = document.querySelector(String(selector))!;
+          const slides = scope.querySelectorAll('swiper-container.tabs > swiper-slide');
+          const area = (
+            slides.length ? slides[Number(index)] : scope.querySelector('.page-content')
+          ) as HTMLElement | null;
+          if (!area) return Number(atStep) === 0;
+          area.scrollTop = Number(atStep) * area.clientHeight * 0.75;
+          return Number(atStep) === 0 || area.scrollTop > (Number(atStep) - 1) * area.clientHeight * 0.75 + 1;
+        },
+        [root, tab, step] as const,
+      );
+      if (!more) break;
+      for (const fault of await lowContrastTexts(app.page, frame, root, chartLabels)) {
+        const key = `${label}: ${fault.where} "${fault.text}" ${fault.ratio}`;
+        if (!low.some((l) => `${label}: ${l.where} "${l.text}" ${l.ratio}` === key))
+          low.push({ ...fault, where: `${label}: ${fault.where}` });
+      }
+      if (step > 40) break;
+    }
+  }
+  return low;
+}
+
+test.describe('contrast of every text', () => {
+  test.use({ viewport: { width: 420, height: 720 } });
+
+  test('every text of every dashboard page reaches AA at 360x640', async ({ shell, app }) => {
+    test.setTimeout(240_000);
+    shell.seed(fullRecord);
+    const frame = await app.open();
+    await screenSize(app.page, 360, 640);
+    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
+    const low: LowContrast[] = [];
+    low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home')));
+    await frame.locator('.page[data-name="home"] .open-panel').click();
+    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+    low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
+    await frame.locator('.panel-link[data-section="goals"]').click();
+    await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
+    const pages: [string, string][] = [
+      ['/goals/', 'goals'],
+      ...[
+        'weight',
+        'activity',
+        'smoking',
+        'bloodpressure',
+        'cholesterol',
+        'carbonmonoxide',
+        'wellbeing',
+        'alcohol',
+      ].map((m): [string, string] => [`/goal-${m}/`, `goal-${m}`]),
+      ['/help/', 'advice'],
+      ...[
+        'bmi',
+        'bmi-southasian',
+        'cholesterol',
+        'alcohol',
+        'pressure',
+        'smoking',
+        'dementia',
+        'activity',
+        'carbonmonoxide',
+        'wellbeing',
+      ].map((t): [string, string] => [`/help-${t}/`, `help-${t}`]),
+      ['/apps/', 'apps'],
+      ['/settings/', 'settings'],
+      ['/about/', 'about'],
+      ['/terms/', 'terms'],
+    ];
+    for (const [path, name] of pages) {
+      await showPage(frame, path, name);
+      low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
+    }
+    await showPage(frame, '/', 'home');
+    await frame.locator('.floating-button').click();
+    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+    low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
+    for (const m of [
+      'bmi',
+      'cholesterol',
+      'bloodpressure',
+      'alcohol',
+      'smoking',
+      'activity',
+      'carbonmonoxide',
+      'wellbeing',
+    ]) {
+      await frame.evaluate((url) => {
+        const view = document.querySelector('.update-stats-view') as unknown as {
+          f7View: { router: { navigate(url: string, options: object): void } };
+        };
+        view.f7View.router.navigate(url, { animate: false });
+      }, `/update-${m}/`);
+      await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
+        'data-name',
+        `update-${m}`,
+      );
+      low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
+    }
+    // A picker sheet over its update page.
+    await frame.locator('.page[data-name="update-wellbeing"] .open-wellbeing-picker').click();
+    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+    expect(low).toEqual([]);
+  });
+
+  test('every text of the questionnaire, its popovers, its alert and the login page reaches AA at 360x640', async ({
+    shell,
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    const frame = await app.open({ entry: 'onboarding' });
+    await screenSize(app.page, 360, 640);
+    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
+    const low: LowContrast[] = [];
+    const page = '.page[data-name="onboarding"]';
+    for (let number = 1; number <= 15; number += 1) {
+      await slide(frame, number);
+      if (number === 3) {
+        // A postcode answered, so that its circle shows the answered look.
+        await frame.locator('#onboarding-postcode').fill('AB1 2CD');
+        await frame.locator('#onboarding-postcode').blur();
+        await expect.poll(() => shell.updates().length).toBe(1);
+      }
+      if (number === 5) await frame.locator('.onboarding-female').click();
+      low.push(...(await scanPage(app, frame, page, `slide ${number}`)));
+      for (const link of await frame.locator('.swiper-slide-active .open-popover').all()) {
+        const popover = await link.getAttribute('data-popover');
+        await link.click();
+        low.push(...(await scanShown(app, frame, `${popover}.modal-in`, `slide ${number} ${popover}`)));
+        await frame.evaluate(() => {
+          const open = document.querySelector('.popover.modal-in') as unknown as {
+            f7Modal: { close(animate: boolean): void };
+          };
+          open.f7Modal.close(false);
+        });
+        await expect(frame.locator('.popover.modal-in')).toHaveCount(0);
+      }
+    }
+    await slide(frame, 14);
+    await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
+    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+    await frame.locator('.picker.modal-in .sheet-close').click();
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await slide(frame, 3);
+    await frame.locator('#onboarding-postcode').fill('W1A 0AX');
+    await frame.locator('#onboarding-postcode').blur();
+    low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'postcode alert')));
+    await frame.locator('.dialog.modal-in .dialog-button').click();
+    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
+    low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
+    expect(low).toEqual([]);
+  });
 });

@@ -1,0 +1,226 @@
+// Contrast of the texts a user sees, measured on the screen: each text's colour against the pixels
+// drawn behind its letters, whatever draws them (colours, gradients, pictures, translucent bars).
+// Two screenshots of the web view are compared, one as it is and one with every text made
+// transparent; the pixels that differ inside a text's boxes are its letters, and the second shot
+// gives the background under them.
+import type { Frame, Page } from '@playwright/test';
+
+type Rgba = [number, number, number, number];
+
+/** One text on screen: where its boxes are (web-view pixels), its colour, and the ratio it needs. */
+type ShownText = {
+  text: string;
+  where: string;
+  boxes: [number, number, number, number][];
+  colour: Rgba;
+  needed: number;
+  /** The text is the topmost thing at its middle (nothing else covers it). */
+  onTop: boolean;
+};
+
+export type LowContrast = { text: string; where: string; ratio: number; needed: number };
+
+const hideTexts = `*, *::before, *::after, ::placeholder {
+  color: transparent !important; -webkit-text-fill-color: transparent !important;
+  text-shadow: none !important; text-decoration-color: transparent !important; }`;
+const still = `*, *::before, *::after { transition: none !important; caret-color: transparent !important; }`;
+
+/** The texts inside the root that lie in the web view's viewport, with their colours and sizes. */
+function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownText[]> {
+  return frame.evaluate(
+    ([selector, skipped]) => {
+      const parse = (colour: string): Rgba => {
+        const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+        return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+      };
+      const opacity = (element: Element | null): number => {
+        let value = 1;
+        for (let e = element; e; e = e.parentElement) value *= Number(getComputedStyle(e).opacity);
+        return value;
+      };
+      const describe = (element: Element): string => {
+        const named = element.closest('[data-name]')?.getAttribute('data-name') ?? '';
+        const cls =
+          element.className && typeof element.className === 'string'
+            ? `.${element.className.split(' ')[0]}`
+            : '';
+        return `${named} ${element.tagName.toLowerCase()}${cls}`;
+      };
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      // The part of a box that shows: inside the viewport and inside every ancestor that clips.
+      const clip = (r: DOMRect, element: Element): [number, number, number, number] | null => {
+        let [left, top, right, bottom] = [
+          Math.max(0, r.left),
+          Math.max(0, r.top),
+          Math.min(width, r.right),
+          Math.min(height, r.bottom),
+        ];
+        for (let e: Element | null = element; e && e !== document.documentElement; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none')
+            continue;
+          const box = e.getBoundingClientRect();
+          [left, top, right, bottom] = [
+            Math.max(left, box.left),
+            Math.max(top, box.top),
+            Math.min(right, box.right),
+            Math.min(bottom, box.bottom),
+          ];
+        }
+        return right - left >= 2 && bottom - top >= 2 ? [left, top, right, bottom] : null;
+      };
+      const needed = (style: CSSStyleDeclaration): number => {
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        return size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      };
+      const onTop = (element: Element, box: [number, number, number, number]): boolean => {
+        const hit = document.elementFromPoint((box[0] + box[2]) / 2, (box[1] + box[3]) / 2);
+        return Boolean(hit && (hit === element || hit.contains(element) || element.contains(hit)));
+      };
+      const found: ShownText[] = [];
+      const scope = document.querySelector(selector);
+      if (!scope) return found;
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        const text = node.textContent?.trim() ?? '';
+        if (
+          !element ||
+          !text ||
+          !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        )
+          continue;
+        if (element.closest('select, option, optgroup') || (skipped && element.closest(skipped))) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const boxes = Array.from(range.getClientRects())
+          .map((r) => clip(r, element))
+          .filter((b): b is [number, number, number, number] => b !== null);
+        if (!boxes.length) continue;
+        const style = getComputedStyle(element);
+        const colour = parse(style.webkitTextFillColor || style.color);
+        colour[3] *= opacity(element);
+        found.push({
+          text,
+          where: describe(element),
+          boxes,
+          colour,
+          needed: needed(style),
+          onTop: onTop(element, boxes[0]),
+        });
+      }
+      // What a field shows: its value, else its placeholder.
+      for (const field of Array.from(scope.querySelectorAll('input:not([type=hidden]), textarea'))) {
+        const input = field as HTMLInputElement;
+        if (!input.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const shown = input.value || input.placeholder;
+        if (!shown.trim() || (input.type === 'password' && input.value)) continue;
+        const box = clip(input.getBoundingClientRect(), input);
+        if (!box) continue;
+        const style = getComputedStyle(input, input.value ? null : '::placeholder');
+        const colour = parse(style.color);
+        colour[3] *= opacity(input);
+        found.push({
+          text: shown,
+          where: describe(input),
+          boxes: [box],
+          colour,
+          needed: needed(getComputedStyle(input)),
+          onTop: onTop(input, box),
+        });
+      }
+      return found;
+    },
+    [root, ignore] as const,
+  );
+}
+
+/**
+ * The texts inside `root` (a selector in the web view) whose contrast with what is drawn behind
+ * their letters is under WCAG AA: 4.5:1, or 3:1 for large text (24px, or 18.66px bold). Texts
+ * inside elements that match `ignore` are left out.
+ */
+export async function lowContrastTexts(
+  page: Page,
+  frame: Frame,
+  root = 'body',
+  ignore = '',
+): Promise<LowContrast[]> {
+  const view = page.locator('#webview');
+  const calm = await frame.addStyleTag({ content: still });
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const texts = await shownTexts(frame, root, ignore);
+  const shown = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  const hider = await frame.addStyleTag({ content: hideTexts });
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const bare = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  await hider.evaluate((tag) => (tag as Element).remove());
+  await calm.evaluate((tag) => (tag as Element).remove());
+  return page.evaluate(
+    async ({ shown, bare, texts }) => {
+      const pixels = async (base64: string) => {
+        const picture = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height);
+      };
+      const [withText, without] = [await pixels(shown), await pixels(bare)];
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const low: LowContrast[] = [];
+      for (const item of texts) {
+        const [r, g, b, a] = item.colour;
+        const ratios: number[] = [];
+        const spread: number[] = [];
+        const backgrounds: number[] = [];
+        for (const [left, top, right, bottom] of item.boxes) {
+          for (let y = Math.floor(top); y < Math.ceil(bottom); y += 1) {
+            for (let x = Math.floor(left); x < Math.ceil(right); x += 1) {
+              const i = (y * withText.width + x) * 4;
+              const bg = [without.data[i], without.data[i + 1], without.data[i + 2]];
+              const difference =
+                Math.abs(withText.data[i] - bg[0]) +
+                Math.abs(withText.data[i + 1] - bg[1]) +
+                Math.abs(withText.data[i + 2] - bg[2]);
+              const fg = [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
+              const [lf, lb] = [luminance(fg[0], fg[1], fg[2]), luminance(bg[0], bg[1], bg[2])];
+              const ratio = (Math.max(lf, lb) + 0.05) / (Math.min(lf, lb) + 0.05);
+              backgrounds.push(ratio);
+              if (difference > 30) {
+                ratios.push(ratio);
+                spread.push(difference);
+              }
+            }
+          }
+        }
+        let ratio: number;
+        if (ratios.length) {
+          // The letters' cores (where the text differs most from its background), at their worst.
+          const strongest = Math.max(...spread);
+          ratio = Math.min(...ratios.filter((_, i) => spread[i] >= strongest / 2));
+        } else if (item.onTop) {
+          // Nothing drawn differs: the text is there but does not show against its background.
+          ratio = backgrounds.sort((x, y) => x - y)[Math.floor(backgrounds.length / 2)];
+        } else continue;
+        if (ratio < item.needed)
+          low.push({
+            text: item.text.slice(0, 60),
+            where: item.where,
+            ratio: Math.round(ratio * 100) / 100,
+            needed: item.needed,
+          });
+      }
+      return low;
+    },
+    { shown, bare, texts },
+  );
+}
