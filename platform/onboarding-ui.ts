@@ -88,6 +88,8 @@ export function createSlideSwiper(el: Element, options: SwiperOptions): void {
   uiApp()?.swiper.create(el, {
     pagination: { el: options.paginationEl, clickable: false },
     navigation: { nextEl: options.nextButtons },
+    // The next buttons are named by their own texts ("Got it", "Next"), not by a hidden label.
+    a11y: { nextSlideMessage: '' },
     on: {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       transitionEnd(swiper: any) {

@@ -1,11 +1,12 @@
 // What the screens show a user, measured in Chromium through the stand-in shell: the side panel's
-// icons and rows, the contrast of every text on every page, room for the floating + button at the end of each dashboard tab, texts that do not
+// icons and rows, the contrast of every text on every page, accessibility scans of every page, room for the floating + button at the end of each dashboard tab, texts that do not
 // follow the language, explanations that agree with the pickers beside them, and answers that show
 // whole in their circles.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
 import { lowContrastTexts, type LowContrast } from './contrast';
+import { axeViolations, type Violation } from './axe';
 
 const record: UserRecord = {
   dob: '1970-3-5',
@@ -46,6 +47,10 @@ async function screenSize(page: Page, width: number, height: number): Promise<vo
 
 /** Moves the questionnaire to a slide (1 to 15) at once. */
 async function slide(frame: Frame, number: number): Promise<void> {
+  // The page may still be starting: its swiper exists once the page init has run.
+  await frame.waitForFunction(() =>
+    Boolean((document.querySelector('.onboarding-swiper') as unknown as { swiper?: unknown } | null)?.swiper),
+  );
   await frame.evaluate((index) => {
     const swiper = document.querySelector('.onboarding-swiper') as unknown as {
       swiper: { slideTo(index: number, speed: number): void };
@@ -339,6 +344,63 @@ const fullRecord: UserRecord = {
   },
 };
 
+/** The pages of the main view, by their paths and page names, as the panel and the pages' links reach them. */
+const mainViewPages: [string, string][] = [
+  ['/goals/', 'goals'],
+  ...[
+    'weight',
+    'activity',
+    'smoking',
+    'bloodpressure',
+    'cholesterol',
+    'carbonmonoxide',
+    'wellbeing',
+    'alcohol',
+  ].map((m): [string, string] => [`/goal-${m}/`, `goal-${m}`]),
+  ['/help/', 'advice'],
+  ...[
+    'bmi',
+    'bmi-southasian',
+    'cholesterol',
+    'alcohol',
+    'pressure',
+    'smoking',
+    'dementia',
+    'activity',
+    'carbonmonoxide',
+    'wellbeing',
+  ].map((t): [string, string] => [`/help-${t}/`, `help-${t}`]),
+  ['/apps/', 'apps'],
+  ['/settings/', 'settings'],
+  ['/about/', 'about'],
+  ['/terms/', 'terms'],
+];
+
+const updatePages = [
+  'bmi',
+  'cholesterol',
+  'bloodpressure',
+  'alcohol',
+  'smoking',
+  'activity',
+  'carbonmonoxide',
+  'wellbeing',
+];
+
+/** Loads an update page into the update popup's view without a transition. */
+async function showUpdatePage(frame: Frame, measure: string): Promise<void> {
+  await frame.evaluate((url) => {
+    const view = document.querySelector('.update-stats-view') as unknown as {
+      f7View: { router: { navigate(url: string, options: object): void } };
+    };
+    view.f7View.router.navigate(url, { animate: false });
+  }, `/update-${measure}/`);
+  await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
+    'data-name',
+    `update-${measure}`,
+  );
+}
+
 /** The charts' date and value labels are left out here: the charts' look is being reworked on its own. */
 const chartLabels = '.ct-label';
 
@@ -423,37 +485,7 @@ test.describe('contrast of every text', () => {
     low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
     await frame.locator('.panel-link[data-section="goals"]').click();
     await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
-    const pages: [string, string][] = [
-      ['/goals/', 'goals'],
-      ...[
-        'weight',
-        'activity',
-        'smoking',
-        'bloodpressure',
-        'cholesterol',
-        'carbonmonoxide',
-        'wellbeing',
-        'alcohol',
-      ].map((m): [string, string] => [`/goal-${m}/`, `goal-${m}`]),
-      ['/help/', 'advice'],
-      ...[
-        'bmi',
-        'bmi-southasian',
-        'cholesterol',
-        'alcohol',
-        'pressure',
-        'smoking',
-        'dementia',
-        'activity',
-        'carbonmonoxide',
-        'wellbeing',
-      ].map((t): [string, string] => [`/help-${t}/`, `help-${t}`]),
-      ['/apps/', 'apps'],
-      ['/settings/', 'settings'],
-      ['/about/', 'about'],
-      ['/terms/', 'terms'],
-    ];
-    for (const [path, name] of pages) {
+    for (const [path, name] of mainViewPages) {
       await showPage(frame, path, name);
       low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
     }
@@ -537,5 +569,59 @@ test.describe('contrast of every text', () => {
     await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
     low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
     expect(low).toEqual([]);
+  });
+});
+
+test.describe('accessibility scans', () => {
+  /** Runs axe over parts of the screen and keeps its serious and critical faults, by where they are. */
+  function scanner(frame: Frame, faults: string[]) {
+    return async (where: string, include: string) => {
+      const found: Violation[] = await axeViolations(frame, { include });
+      faults.push(...found.map((v) => `${where}: ${v.id} ${v.targets.join(', ')}`));
+    };
+  }
+
+  test('axe finds no serious or critical fault on any page of the dashboard', async ({ shell, app }) => {
+    test.setTimeout(120_000);
+    shell.seed(fullRecord);
+    const frame = await app.open();
+    const faults: string[] = [];
+    const scan = scanner(frame, faults);
+    await scan('home', '.page[data-name="home"]');
+    await frame.locator('.page[data-name="home"] .open-panel').click();
+    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+    await scan('panel', '.panel-left');
+    await frame.locator('.panel-link[data-section="goals"]').click();
+    await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
+    for (const [path, name] of mainViewPages) {
+      await showPage(frame, path, name);
+      await scan(name, `.view-main > .page[data-name="${name}"]`);
+    }
+    await showPage(frame, '/', 'home');
+    await frame.locator('.floating-button').click();
+    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+    await scan('update-stats', '.page[data-name="update-stats"]');
+    for (const m of updatePages) {
+      await showUpdatePage(frame, m);
+      await scan(`update-${m}`, `.page[data-name="update-${m}"]`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('axe finds no serious or critical fault on any slide of the questionnaire or the login page', async ({
+    app,
+  }) => {
+    const frame = await app.open({ entry: 'onboarding' });
+    const faults: string[] = [];
+    const scan = scanner(frame, faults);
+    for (let number = 1; number <= 15; number += 1) {
+      await slide(frame, number);
+      await scan(`slide ${number}`, '.swiper-slide-active');
+    }
+    await scan('questionnaire bar', '.page[data-name="onboarding"] .navbar');
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
+    await scan('login', '.page[data-name="login"]');
+    expect(faults).toEqual([]);
   });
 });
