@@ -172,6 +172,10 @@ test.describe('goals', () => {
       await expect(page.locator(`input.current-${c.key}-goal`)).toHaveValue(
         c.key === 'weight' ? `${c.first} kg` : c.first,
       );
+      // The circle is the one control: it is named by its title and the target it shows.
+      await expect(page.locator(c.circle)).toHaveAccessibleName(
+        new RegExp(`\\S ${c.key === 'weight' ? `${c.first} kg` : c.first}$`),
+      );
       await pick(frame, c.circle, [c.moved]);
       expect(await answer(frame, 'OK')).toBe(c.asked[1]);
       // The current reading as the target completes the open goal.

@@ -576,12 +576,7 @@ test.describe('accessibility scans', () => {
   /** Runs axe over parts of the screen and keeps its serious and critical faults, by where they are. */
   function scanner(frame: Frame, faults: string[]) {
     return async (where: string, include: string) => {
-      // Still open: a goal page's value circle is a button that holds its target field, which taps
-      // on the field must keep reaching, so axe's nested-control rule is left out on those pages.
-      const run = where.startsWith('goal-')
-        ? { rules: { 'nested-interactive': { enabled: false } } }
-        : undefined;
-      const found: Violation[] = await axeViolations(frame, { include, run });
+      const found: Violation[] = await axeViolations(frame, { include });
       faults.push(...found.map((v) => `${where}: ${v.id} ${v.targets.join(', ')}`));
     };
   }
