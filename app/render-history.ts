@@ -2,6 +2,7 @@
 // whose texts are set as plain text: a stored value never becomes markup.
 import type { Band } from './bands';
 import { historyDateText } from './measure-texts';
+import { waitForTab } from '../platform/tabs';
 
 const rowPrototypes = new WeakMap<Document, HTMLLIElement>();
 
@@ -226,10 +227,22 @@ function drawNearScreen(area: Element, lists: Set<Element>): void {
   }
 }
 
-/** Gives each list the rows, in the order given, as the list's whole content. */
-export function replaceHistory(lists: readonly Element[], rows: readonly HistoryRow[]): void {
+/**
+ * Gives each list the rows, in the order given, as the list's whole content. A list in a tab away
+ * from the one in view is written when its tab comes near; rows given as a function are built
+ * then, once for all lists that wait.
+ */
+export function replaceHistory(
+  lists: readonly Element[],
+  rows: readonly HistoryRow[] | (() => readonly HistoryRow[]),
+): void {
+  let built: readonly HistoryRow[] | undefined = typeof rows === 'function' ? undefined : rows;
+  const rowsNow = (): readonly HistoryRow[] => (built ??= (rows as () => readonly HistoryRow[])());
   for (const list of lists) {
-    writeRows(list, rows);
-    follow(list);
+    const write = (): void => {
+      writeRows(list, rowsNow());
+      follow(list);
+    };
+    if (!waitForTab(list, write)) write();
   }
 }

@@ -288,15 +288,18 @@ function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, 
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
-  const known = new Map<unknown, unknown>();
-  const rows: HistoryRow[] = [];
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    const entry = list[i];
-    if (!isEntry(entry)) continue;
-    const shown = shownOf(measure, record, known, entry);
-    rows.push({ dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band });
-  }
-  replaceHistory(lists, rows);
+  // Built when a list is written: a list in a tab away from the screen waits for its tab.
+  replaceHistory(lists, () => {
+    const known = new Map<unknown, unknown>();
+    const rows: HistoryRow[] = [];
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      const entry = list[i];
+      if (!isEntry(entry)) continue;
+      const shown = shownOf(measure, record, known, entry);
+      rows.push({ dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band });
+    }
+    return rows;
+  });
 }
 
 function renderMeasure(measure: Measure, record: UserRecord, dates: Map<string, string>): void {

@@ -6,11 +6,9 @@
 // record of what was drawn is keyed by the container element: a page that is created anew gets new
 // containers and is drawn afresh.
 //
-// A chart in a tab of the swipeable strip is drawn at once while its tab is the one in view, whether
-// the page is shown or behind another. The charts of the two tabs next to it follow when the browser
-// is idle, or at once when a swipe begins; a chart further away waits until a change of tab brings
-// its tab near. A swipe moves one tab, so the tab it uncovers is always drawn already.
+// A chart in a tab away from the one in view waits until its tab comes near (platform/tabs.ts).
 import { LineChart } from 'chartist';
+import { waitForTab } from './tabs';
 
 export type LineValue = number | string | undefined;
 
@@ -67,16 +65,6 @@ function chartistOptions(options: LineOptions, points: number) {
   };
 }
 
-type Strip = Element & { swiper?: { activeIndex: number; previousIndex?: number } };
-
-/** The swipeable strip and the index of the tab that hold the container, if it stands in one. */
-function tabOf(container: Element): { strip: Strip; index: number } | undefined {
-  const slide = container.closest('swiper-slide');
-  const strip = slide?.parentElement;
-  if (!slide || !strip || strip.localName !== 'swiper-container') return undefined;
-  return { strip, index: Array.prototype.indexOf.call(strip.children, slide) as number };
-}
-
 /** What one chart shows, or how to build it: a chart that waits builds its data only when drawn. */
 export type LineChartRequest = { data: LineData; options: LineOptions };
 type Request = LineChartRequest | (() => LineChartRequest);
@@ -85,78 +73,20 @@ function built(request: Request): LineChartRequest {
   return typeof request === 'function' ? request() : request;
 }
 
-const waiting = new WeakMap<Element, Request>();
-
-type StripState = { containers: Set<Element>; soon: boolean };
-const strips = new WeakMap<Element, StripState>();
-
-function stripState(strip: Strip): StripState {
-  let state = strips.get(strip);
-  if (!state) {
-    const created: StripState = { containers: new Set(), soon: false };
-    state = created;
-    strips.set(strip, created);
-    // A swipe begins: the tabs next to the one in view are drawn before they move onto the screen.
-    strip.addEventListener('swipertouchstart', () => drawWaiting(strip, created));
-    // Another tab in view: the tabs near it, and those the strip passes on its way there.
-    strip.addEventListener('swiperslidechange', () =>
-      drawWaiting(strip, created, strip.swiper?.previousIndex),
-    );
-  }
-  return state;
-}
-
-/** Draws the waiting charts of the tabs within one of the tab in view (or of the tab passed from). */
-function drawWaiting(strip: Strip, state: StripState, from?: number): void {
-  const to = strip.swiper?.activeIndex;
-  if (to === undefined) return;
-  const low = Math.min(from ?? to, to) - 1;
-  const high = Math.max(from ?? to, to) + 1;
-  for (const container of state.containers) {
-    const tab = tabOf(container);
-    const request = waiting.get(container);
-    if (tab && request && container.isConnected && (tab.index < low || tab.index > high)) continue;
-    state.containers.delete(container);
-    waiting.delete(container);
-    if (!tab || !request || !container.isConnected) continue;
-    const { data, options } = built(request);
-    draw(container, data, options);
-  }
-}
-
-/** The tabs next to the one in view are drawn once the browser is idle (or a swipe begins). */
-function drawSoon(strip: Strip, state: StripState): void {
-  if (state.soon) return;
-  state.soon = true;
-  const run = (): void => {
-    state.soon = false;
-    drawWaiting(strip, state);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 50);
-}
-
 /**
  * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
- * series were drawn there last. A chart in a tab of the swipeable strip other than the one in view
- * waits: next to it, until the browser is idle or a swipe begins; further away, until a change of
- * tab brings it near. A request given as a function is called only when the chart is drawn.
- * Returns whether it drew now.
+ * series were drawn there last. A chart in a tab of the swipeable strip away from the one in view
+ * waits until its tab comes near (platform/tabs.ts). A request given as a function is called only
+ * when the chart is drawn. Returns whether it drew now.
  */
 export function lineChart(container: Element, request: Request): boolean {
   // Its room is kept while it waits, so that nothing moves when it is drawn.
   if (!container.classList.contains(chartClass)) container.classList.add(chartClass);
-  const tab = tabOf(container);
-  // A strip not set up yet has no tab in view: its charts are drawn at once.
-  const active = tab?.strip.swiper?.activeIndex;
-  if (tab && active !== undefined && tab.index !== active) {
-    const state = stripState(tab.strip);
-    waiting.set(container, request);
-    state.containers.add(container);
-    if (Math.abs(tab.index - active) <= 1) drawSoon(tab.strip, state);
-    return false;
-  }
-  waiting.delete(container);
+  const later = (): void => {
+    const { data, options } = built(request);
+    draw(container, data, options);
+  };
+  if (waitForTab(container, later)) return false;
   const { data, options } = built(request);
   return draw(container, data, options);
 }

@@ -198,8 +198,15 @@ test.describe('reading entry', () => {
       expect(stored[key]).toEqual([{ date: today, value }]);
     }
     expect(stored.bloodpressure).toEqual([{ date: today, value1: 120, value2: 70 }]);
-    // The dashboard and the history show the readings at once.
+    // The dashboard shows the readings at once, and the history once its tab is in view.
     await expect(frame.locator('.cholesterol-heart .current-cholesterol-value')).toHaveText('10');
+    await frame.evaluate(() => {
+      const slide = document.querySelector('.home-tab[data-measure="cholesterol"]')!;
+      const strip = slide.closest('swiper-container') as unknown as {
+        swiper: { slideTo(i: number, speed: number): void };
+      };
+      strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
+    });
     await expect(frame.locator('.history-list-cholesterol li')).toHaveCount(2);
   });
 
