@@ -7,31 +7,39 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openStore } from '../../../shell/store';
 
-const port = 49871;
 const root = join(import.meta.dirname, '../../..');
 
-function startProcess(db: string): Promise<ChildProcess> {
+type Running = { child: ChildProcess; port: number };
+
+/**
+ * Starts the shell on a free port (other checkouts run this test at the same time) and resolves
+ * once it prints its address, whatever the pieces its output arrives in.
+ */
+function startProcess(db: string): Promise<Running> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'shell/start.ts', '--db', db, '--port', String(port), '--quiet'],
+    ['--import', 'tsx', 'shell/start.ts', '--db', db, '--port', '0', '--quiet'],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  let printed = '';
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the shell did not start')), 45_000);
     child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('open http://')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
+      printed += chunk.toString();
+      const address = /open http:\/\/127\.0\.0\.1:(\d+)\//.exec(printed);
+      if (address) resolve({ child, port: Number(address[1]) });
     });
-    child.on('exit', () => reject(new Error('the shell exited')));
+    child.on('exit', (code, signal) =>
+      reject(new Error(`the shell exited (${code ?? signal}) before it started: ${errors}`)),
+    );
   });
 }
 
-async function post(value: number): Promise<boolean> {
+async function post(port: number, value: number): Promise<boolean> {
   try {
     const res = await fetch(`http://127.0.0.1:${port}/update`, {
       method: 'POST',
@@ -56,10 +64,10 @@ describe('a killed shell loses no answered update', () => {
       const burst = Array.from({ length: 400 }, (_, i) => i + 1);
       const senders = Array.from({ length: 8 }, async (_, lane) => {
         for (const value of burst.filter((v) => v % 8 === lane)) {
-          if (await post(value)) answered.push(value);
+          if (await post(first.port, value)) answered.push(value);
           if (!killed && answered.length >= 120) {
             killed = true;
-            first.kill('SIGKILL');
+            first.child.kill('SIGKILL');
           }
         }
       });
@@ -69,8 +77,9 @@ describe('a killed shell loses no answered update', () => {
       expect(answered.length).toBeLessThan(400);
 
       const second = await startProcess(db);
-      second.kill('SIGTERM');
-      await new Promise((r) => second.on('exit', r));
+      const stopped = new Promise((r) => second.child.on('exit', r));
+      second.child.kill('SIGTERM');
+      await stopped;
 
       const store = openStore(db);
       const logged = new Set(
