@@ -237,7 +237,9 @@ describe('a list changed from outside is rebuilt in full', () => {
   }
 });
 
-describe('histories of a year of readings through the renderer', () => {
+// Each case renders a whole dashboard three times with more rows in each list than are drawn at
+// first: a few hundred milliseconds on an idle machine, many times that on a loaded one.
+describe('histories of a year of readings through the renderer', { timeout: 30_000 }, () => {
   const listSelector = 'ul[class^="history-list-"]';
   const today = '2025-06-01';
 
