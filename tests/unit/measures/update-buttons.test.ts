@@ -25,6 +25,10 @@ vi.mock('../../../app/bridge', () => ({
 vi.mock('../../../measures/heart-age', () => ({ getHeartAge: () => calls.push('heartage') }));
 
 const buttons = await import('../../../measures/update-buttons');
+// One fixed day: the record dates written here and by the buttons are the same day even when a
+// run crosses midnight.
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 2, 10, 12));
 const today = recordDate();
 
 function page(markup: string, record: UserRecord): void {
