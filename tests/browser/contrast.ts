@@ -14,8 +14,6 @@ type ShownText = {
   boxes: [number, number, number, number][];
   colour: Rgba;
   needed: number;
-  /** The text is the topmost thing at its middle (nothing else covers it). */
-  onTop: boolean;
 };
 
 export type LowContrast = { text: string; where: string; ratio: number; needed: number };
@@ -95,9 +93,11 @@ function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownTe
         if (element.closest('select, option, optgroup') || (skipped && element.closest(skipped))) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
+        // A box whose middle lies under something else (the floating + button, say) shows that
+        // thing, not the text: what differs there between the two shots is not its letters.
         const boxes = Array.from(range.getClientRects())
           .map((r) => clip(r, element))
-          .filter((b): b is [number, number, number, number] => b !== null);
+          .filter((b): b is [number, number, number, number] => b !== null && onTop(element, b));
         if (!boxes.length) continue;
         const style = getComputedStyle(element);
         const colour = parse(style.webkitTextFillColor || style.color);
@@ -108,7 +108,6 @@ function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownTe
           boxes,
           colour,
           needed: needed(style),
-          onTop: onTop(element, boxes[0]),
         });
       }
       // What a field shows: its value, else its placeholder.
@@ -118,7 +117,7 @@ function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownTe
         const shown = input.value || input.placeholder;
         if (!shown.trim() || (input.type === 'password' && input.value)) continue;
         const box = clip(input.getBoundingClientRect(), input);
-        if (!box) continue;
+        if (!box || !onTop(input, box)) continue;
         const style = getComputedStyle(input, input.value ? null : '::placeholder');
         const colour = parse(style.color);
         colour[3] *= opacity(input);
@@ -128,7 +127,6 @@ function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownTe
           boxes: [box],
           colour,
           needed: needed(getComputedStyle(input)),
-          onTop: onTop(input, box),
         });
       }
       return found;
@@ -207,10 +205,10 @@ export async function lowContrastTexts(
           // The letters' cores (where the text differs most from its background), at their worst.
           const strongest = Math.max(...spread);
           ratio = Math.min(...ratios.filter((_, i) => spread[i] >= strongest / 2));
-        } else if (item.onTop) {
+        } else {
           // Nothing drawn differs: the text is there but does not show against its background.
           ratio = backgrounds.sort((x, y) => x - y)[Math.floor(backgrounds.length / 2)];
-        } else continue;
+        }
         if (ratio < item.needed)
           low.push({
             text: item.text.slice(0, 60),

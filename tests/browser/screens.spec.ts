@@ -401,9 +401,6 @@ async function showUpdatePage(frame: Frame, measure: string): Promise<void> {
   );
 }
 
-/** The charts' date and value labels are left out here: the charts' look is being reworked on its own. */
-const chartLabels = '.ct-label';
-
 /** The texts below AA in a part of the screen that shows now (a dialog, a popover, a picker). */
 async function scanShown(
   app: { page: Page },
@@ -458,7 +455,7 @@ async function scanPage(
         [root, tab, step] as const,
       );
       if (!more) break;
-      for (const fault of await lowContrastTexts(app.page, frame, root, chartLabels)) {
+      for (const fault of await lowContrastTexts(app.page, frame, root)) {
         const key = `${label}: ${fault.where} "${fault.text}" ${fault.ratio}`;
         if (!low.some((l) => `${label}: ${l.where} "${l.text}" ${l.ratio}` === key))
           low.push({ ...fault, where: `${label}: ${fault.where}` });
