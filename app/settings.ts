@@ -35,13 +35,24 @@ function setFocusLook(on: boolean): void {
     .forEach((el) => el.classList.toggle('focus-state', on));
 }
 
+// True while the opening picker is set to the field's date. The wheels are set one at a time, so
+// on the way the day may stand beside another month (a 31st beside today's April): the preset is
+// already within its month, and keeping days within the month then would cut the stored day.
+let presetting = false;
+
 function onDobPickerOpen(picker: PickerHandle): void {
   setFocusLook(true);
   const shown = dobFields()[0]?.value ?? '';
-  picker.setValue(dobPickerPreset(shown, todayDate, years));
+  presetting = true;
+  try {
+    picker.setValue(dobPickerPreset(shown, todayDate, years));
+  } finally {
+    presetting = false;
+  }
 }
 
 function onDobPickerChange(picker: PickerHandle): void {
+  if (presetting) return;
   const [day, monthIndex, year] = picker.value().map((value) => leadingWholeNumber(value));
   const allowed = clampedDay(day, monthIndex, year);
   if (day > allowed) setPickerColumn(picker, 0, allowed);

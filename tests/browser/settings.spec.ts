@@ -214,9 +214,9 @@ test.describe('settings page', () => {
     shell,
     app,
   }) => {
-    // The picker holds today's date until the stored one is set, a column at a time: a 31st
-    // with a shorter month of today's would be cut to that month's length.
-    await app.page.clock.install({ time: new Date(2026, 6, 15, 9, 30) });
+    // The picker holds today's date until the stored one is set, a column at a time: a stored
+    // 31st opens whole even in a month of 30 days (today is in April).
+    await app.page.clock.install({ time: new Date(2026, 3, 15, 9, 30) });
     shell.seed(completeRecord({ dob: '1990-5-31' }));
     const frame = await app.open();
     await openSettings(frame);
