@@ -234,19 +234,22 @@ test.describe('side panel', () => {
 });
 
 test.describe('room for the + button', () => {
-  const records: [string, UserRecord][] = [
-    ['one reading of every measure', oneReadingEach],
+  // Where each tab is looked at: at the end of its scroll, and for a record too short to scroll
+  // far, also at its top, where an empty chart box once pushed the one history row under the button.
+  const records: [string, UserRecord, ('end' | 'top')[]][] = [
+    ['one reading of every measure', oneReadingEach, ['end']],
     [
       'one heart age only',
       { dob: record.dob, gender: 'Male', heartage: [{ date: '2024-02-03', value: 48 }] },
+      ['end', 'top'],
     ],
   ];
   for (const [width, height] of [
     [360, 640],
     [360, 740],
   ])
-    for (const [name, seeded] of records)
-      test(`at ${width}x${height} with ${name}, no text of a dashboard tab lies under the + button at the end of its scroll`, async ({
+    for (const [name, seeded, places] of records)
+      test(`at ${width}x${height} with ${name}, no text of a dashboard tab lies under the + button at the ${places.join(' or the ')} of its scroll`, async ({
         shell,
         app,
       }) => {
@@ -270,32 +273,34 @@ test.describe('room for the + button', () => {
           }, index);
           await expect(frame.locator(`#${id}`)).toHaveClass(/tab-active/);
           await frame.locator(`#${id} .history-list li`).last().waitFor();
-          const found = await frame.locator(`#${id}`).evaluate(async (tab) => {
-            tab.scrollTop = tab.scrollHeight;
-            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-            tab.scrollTop = tab.scrollHeight;
-            const plus = document.querySelector('.floating-button')!.getBoundingClientRect();
-            const shown = tab.getBoundingClientRect();
-            const texts: string[] = [];
-            const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-              if (
-                !node.textContent?.trim() ||
-                !node.parentElement?.checkVisibility({ visibilityProperty: true })
-              )
-                continue;
-              const range = document.createRange();
-              range.selectNodeContents(node);
-              for (const r of range.getClientRects()) {
-                const inView = r.bottom > shown.top && r.top < shown.bottom && r.width > 1 && r.height > 1;
-                const under =
-                  r.left < plus.right && r.right > plus.left && r.top < plus.bottom && r.bottom > plus.top;
-                if (inView && under) texts.push(node.textContent.trim());
+          for (const place of places) {
+            const found = await frame.locator(`#${id}`).evaluate(async (tab, at) => {
+              tab.scrollTop = at === 'end' ? tab.scrollHeight : 0;
+              await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+              tab.scrollTop = at === 'end' ? tab.scrollHeight : 0;
+              const plus = document.querySelector('.floating-button')!.getBoundingClientRect();
+              const shown = tab.getBoundingClientRect();
+              const texts: string[] = [];
+              const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                if (
+                  !node.textContent?.trim() ||
+                  !node.parentElement?.checkVisibility({ visibilityProperty: true })
+                )
+                  continue;
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                for (const r of range.getClientRects()) {
+                  const inView = r.bottom > shown.top && r.top < shown.bottom && r.width > 1 && r.height > 1;
+                  const under =
+                    r.left < plus.right && r.right > plus.left && r.top < plus.bottom && r.bottom > plus.top;
+                  if (inView && under) texts.push(node.textContent.trim());
+                }
               }
-            }
-            return texts;
-          });
-          covered.push(...found.map((t) => `${id}: ${t}`));
+              return texts;
+            }, place);
+            covered.push(...found.map((t) => `${id} (${place}): ${t}`));
+          }
         }
         expect(covered).toEqual([]);
       });
