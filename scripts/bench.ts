@@ -471,6 +471,10 @@ function median(values: number[]): number {
 
 const ms = (x: number): string => (x < 20 ? `${x.toFixed(1)} ms` : `${Math.round(x)} ms`);
 
+/** The ratio of two figures, or a dash when the first shows as 0.0 ms (no ratio to speak of). */
+const ratioText = (last: number, first: number): string =>
+  first < 0.05 || !Number.isFinite(last / first) ? '—' : (last / first).toFixed(2);
+
 type Length = { name: string; years?: number; days?: number };
 
 /** The record lengths compared, shortest first: the ratios are each against the first. */
@@ -527,7 +531,7 @@ function printTable(
       table.push([
         `  ${label}`,
         ...values.map(ms),
-        ratio.toFixed(2),
+        ratioText(values[values.length - 1], values[0]),
         budget,
         ok ? verdict(ok(values, ratio)) : '',
       ]);
@@ -576,13 +580,7 @@ function printTable(
     show: (x: number) => string,
   ) => {
     const values = names.map((n) => pick(shell.get(n)!));
-    table.push([
-      `  ${label}`,
-      ...values.map(show),
-      (values[values.length - 1] / values[0]).toFixed(2),
-      '',
-      '',
-    ]);
+    table.push([`  ${label}`, ...values.map(show), ratioText(values[values.length - 1], values[0]), '', '']);
   };
   shellRow(
     'record JSON',
