@@ -55,6 +55,17 @@ function historyRow(dateText: string, value: string, band: Band, doc: Document):
 /** A row as shown: the date already as text ("5 March, 1970"). */
 export type HistoryRow = { dateText: string; value: string; band: Band };
 
+/**
+ * The rows of a list, top first, each built when first asked for: a long history draws only its
+ * first rows, so only those are ever built unless it is scrolled.
+ */
+export type HistoryRows = { readonly length: number; at(index: number): HistoryRow };
+
+function fixedRows(rows: readonly HistoryRow[]): HistoryRows {
+  const own = rows.slice();
+  return { length: own.length, at: (index) => own[index] };
+}
+
 // What each list shows, so that a render changes only the rows that differ. The common changes of a
 // reading list are the newest entry replaced (same-day overwrite) and one entry appended; both touch
 // one row at the top of the list, and rebuilding the whole list of a year's readings for them would
@@ -66,7 +77,7 @@ export type HistoryRow = { dateText: string; value: string; band: Band };
 // more as its tab is scrolled towards them. The rows not drawn yet keep their room below the drawn
 // ones (one row height each), so the list is as tall as it will be and scrolls the same way.
 type Shown = {
-  rows: HistoryRow[];
+  rows: HistoryRows;
   /** Rows drawn, from the top. */
   drawn: number;
   watcher: MutationObserver;
@@ -94,13 +105,17 @@ function intact(list: Element, shown: Shown): boolean {
   return list.childNodes.length === shown.drawn;
 }
 
-function rowNodes(rows: readonly HistoryRow[], doc: Document): DocumentFragment {
+/** Nodes of the rows from `from` up to (not including) `to`. */
+function rowNodes(rows: HistoryRows, from: number, to: number, doc: Document): DocumentFragment {
   const fragment = doc.createDocumentFragment();
-  for (const row of rows) fragment.append(historyRow(row.dateText, row.value, row.band, doc));
+  for (let i = from; i < to; i += 1) {
+    const row = rows.at(i);
+    fragment.append(historyRow(row.dateText, row.value, row.band, doc));
+  }
   return fragment;
 }
 
-function watch(list: Element, rows: HistoryRow[], drawn: number): Shown {
+function watch(list: Element, rows: HistoryRows, drawn: number): Shown {
   const shown: Shown = {
     rows,
     drawn,
@@ -124,10 +139,10 @@ function reserve(list: Element, shown: Shown): void {
 }
 
 /** Makes the list hold exactly the first `count` rows, adding or removing rows at its end. */
-function drawTo(list: Element, rows: readonly HistoryRow[], count: number): void {
+function drawTo(list: Element, rows: HistoryRows, count: number): void {
   while (list.childNodes.length > count) list.lastChild!.remove();
   const from = list.childNodes.length;
-  if (from < count) list.append(rowNodes(rows.slice(from, count), list.ownerDocument));
+  if (from < count) list.append(rowNodes(rows, from, count, list.ownerDocument));
 }
 
 /** Rows to draw of a list of `length` rows, at least `drawn` of them. */
@@ -136,49 +151,61 @@ function drawnOf(length: number, drawn: number): number {
 }
 
 /**
- * Writes the rows into the list: the drawn rows between the longest unchanged run at the top and
- * the one at the bottom are replaced, or all drawn rows when many changed or the list is not as it
- * was left.
+ * How many drawn rows to remove at `top` (the first drawn row that differs), with the rows added
+ * there in their place, so that the drawn rows below them still show what the new rows hold there;
+ * undefined when no change of at most `patchLimit` rows does. Only drawn rows are compared: rows
+ * below them are drawn from the new rows when they come to the screen.
  */
-function writeRows(list: Element, rows: readonly HistoryRow[]): void {
+function patchAt(before: Shown, rows: HistoryRows, top: number, drawn: number): number | undefined {
+  const shift = rows.length - before.rows.length;
+  for (let removed = Math.max(0, -shift); removed + removed + shift <= patchLimit; removed += 1) {
+    const added = removed + shift;
+    if (top + removed > before.drawn) break;
+    let fits = true;
+    for (let j = 0; fits && top + added + j < drawn && top + removed + j < before.drawn; j += 1) {
+      fits = sameRow(before.rows.at(top + removed + j), rows.at(top + added + j));
+    }
+    if (fits) return removed;
+  }
+  return undefined;
+}
+
+/**
+ * Writes the rows into the list: the drawn rows from the first that differs are patched when a
+ * change of a few rows there makes them right, or all drawn rows are replaced when not or when the
+ * list is not as it was left.
+ */
+function writeRows(list: Element, rows: HistoryRows): void {
   const doc = list.ownerDocument;
   let shown = shownRows.get(list);
   if (!shown || !intact(list, shown)) {
     shown?.watcher.disconnect();
     const drawn = drawnOf(rows.length, 0);
-    list.replaceChildren(rowNodes(rows.slice(0, drawn), doc));
-    shown = watch(list, rows.slice(), drawn);
+    list.replaceChildren(rowNodes(rows, 0, drawn, doc));
+    shown = watch(list, rows, drawn);
     reserve(list, shown);
     shown.watcher.takeRecords();
     follow(list);
     return;
   }
   const before = shown.rows;
-  let top = 0;
-  while (top < before.length && top < rows.length && sameRow(before[top], rows[top])) top += 1;
-  let bottom = 0;
-  while (
-    bottom < before.length - top &&
-    bottom < rows.length - top &&
-    sameRow(before[before.length - 1 - bottom], rows[rows.length - 1 - bottom])
-  ) {
-    bottom += 1;
-  }
-  const removed = before.length - top - bottom;
-  const added = rows.length - top - bottom;
-  if (removed === 0 && added === 0) return;
   const drawn = drawnOf(rows.length, shown.drawn);
-  if (top < shown.drawn) {
-    if (removed + added > patchLimit || top + removed > shown.drawn) {
-      list.replaceChildren(rowNodes(rows.slice(0, drawn), doc));
+  const end = Math.min(shown.drawn, rows.length);
+  let top = 0;
+  while (top < end && sameRow(before.at(top), rows.at(top))) top += 1;
+  if (top < end) {
+    const removed = patchAt(shown, rows, top, drawn);
+    if (removed === undefined) {
+      list.replaceChildren(rowNodes(rows, 0, drawn, doc));
     } else {
+      const added = removed + rows.length - before.length;
       for (let i = 0; i < removed; i += 1) list.childNodes[top].remove();
-      list.insertBefore(rowNodes(rows.slice(top, top + added), doc), list.childNodes[top] ?? null);
+      list.insertBefore(rowNodes(rows, top, top + added, doc), list.childNodes[top] ?? null);
     }
   }
-  // Changes below the drawn rows show once they are drawn.
+  // Rows below the drawn ones are drawn from the new rows once they come to the screen.
   drawTo(list, rows, drawn);
-  shown.rows = rows.slice();
+  shown.rows = rows;
   shown.drawn = drawn;
   reserve(list, shown);
   // The list's own writes are not changes from outside.
@@ -229,15 +256,16 @@ function drawNearScreen(area: Element, lists: Set<Element>): void {
 
 /**
  * Gives each list the rows, in the order given, as the list's whole content. A list in a tab away
- * from the one in view is written when its tab comes near; rows given as a function are built
- * then, once for all lists that wait.
+ * from the one in view is written when its tab comes near; rows given as a function are made
+ * then, once for all lists that wait, and each of their rows is built only when first drawn or
+ * compared.
  */
 export function replaceHistory(
   lists: readonly Element[],
-  rows: readonly HistoryRow[] | (() => readonly HistoryRow[]),
+  rows: readonly HistoryRow[] | (() => HistoryRows),
 ): void {
-  let built: readonly HistoryRow[] | undefined = typeof rows === 'function' ? undefined : rows;
-  const rowsNow = (): readonly HistoryRow[] => (built ??= (rows as () => readonly HistoryRow[])());
+  let built: HistoryRows | undefined = typeof rows === 'function' ? undefined : fixedRows(rows);
+  const rowsNow = (): HistoryRows => (built ??= (rows as () => HistoryRows)());
   for (const list of lists) {
     const write = (): void => {
       writeRows(list, rowsNow());

@@ -288,17 +288,29 @@ function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, 
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
-  // Built when a list is written: a list in a tab away from the screen waits for its tab.
+  // Made when a list is written: a list in a tab away from the screen waits for its tab. Each row
+  // is built when first drawn or compared, newest first.
   replaceHistory(lists, () => {
     const known = new Map<unknown, unknown>();
-    const rows: HistoryRow[] = [];
+    const entries: ReadingEntry[] = [];
     for (let i = list.length - 1; i >= 0; i -= 1) {
       const entry = list[i];
-      if (!isEntry(entry)) continue;
-      const shown = shownOf(measure, record, known, entry);
-      rows.push({ dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band });
+      if (isEntry(entry)) entries.push(entry);
     }
-    return rows;
+    const rows: HistoryRow[] = [];
+    return {
+      length: entries.length,
+      at: (index) => {
+        let row = rows[index];
+        if (!row) {
+          const entry = entries[index];
+          const shown = shownOf(measure, record, known, entry);
+          row = { dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band };
+          rows[index] = row;
+        }
+        return row;
+      },
+    };
   });
 }
 

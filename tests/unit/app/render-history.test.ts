@@ -177,12 +177,19 @@ describe('a long history', () => {
     const list = newList();
     replaceHistory([list], base);
     const before = Array.from(list.children);
-    replaceHistory([list], after);
+    // Given as rows built on demand, only rows on the screen are built, not the whole history.
+    const built = new Set<number>();
+    replaceHistory([list], () => ({
+      length: after.length,
+      at: (index) => (built.add(index), after[index]),
+    }));
     const fresh = newList();
     replaceHistory([fresh], after);
     expect(list.innerHTML).toBe(fresh.innerHTML);
     expect(room(list)).toBe(room(fresh));
     expect(kept(list, before)).toBe(keep);
+    expect(built.size).toBeGreaterThan(0);
+    expect(Math.max(...built)).toBeLessThan(firstRows);
   });
 });
 
