@@ -495,26 +495,8 @@ test.describe('contrast of every text', () => {
     await frame.locator('.floating-button').click();
     await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
     low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
-    for (const m of [
-      'bmi',
-      'cholesterol',
-      'bloodpressure',
-      'alcohol',
-      'smoking',
-      'activity',
-      'carbonmonoxide',
-      'wellbeing',
-    ]) {
-      await frame.evaluate((url) => {
-        const view = document.querySelector('.update-stats-view') as unknown as {
-          f7View: { router: { navigate(url: string, options: object): void } };
-        };
-        view.f7View.router.navigate(url, { animate: false });
-      }, `/update-${m}/`);
-      await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
-        'data-name',
-        `update-${m}`,
-      );
+    for (const m of updatePages) {
+      await showUpdatePage(frame, m);
       low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
     }
     // A picker sheet over its update page.
