@@ -29,6 +29,8 @@ export function isValidVariable(value: unknown): boolean {
       return value;
     case 'object': {
       if (!Array.isArray(value)) return true;
+      // Two items or more read with a comma between them: present, without reading a long list.
+      if (value.length > 1) return true;
       const asText = looseText(value);
       return asText !== '' && asText !== 'null';
     }

@@ -35,10 +35,20 @@ describe('presence test', () => {
     [['null']],
   ])('%j is absent', (value) => expect(isValidVariable(value)).toBe(false));
 
-  it.each([['0'], [' '], [NaN], [true], [{}], [[0]], [[{ date: '2024-01-01', value: 3 }]], [-4], ['null ']])(
-    '%j is present',
-    (value) => expect(isValidVariable(value)).toBe(true),
-  );
+  it.each([
+    ['0'],
+    [' '],
+    [NaN],
+    [true],
+    [{}],
+    [[0]],
+    [[{ date: '2024-01-01', value: 3 }]],
+    [-4],
+    ['null '],
+    [['', '']],
+    [[null, null]],
+    [[[], [[]]]],
+  ])('%j is present', (value) => expect(isValidVariable(value)).toBe(true));
 
   it('never throws on records whose members shadow the object methods', () => {
     const hostile = JSON.parse('{"toString": 1, "valueOf": 2}');
