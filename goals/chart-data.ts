@@ -81,7 +81,11 @@ export function labeller(monthTexts: readonly string[]): (date: unknown) => stri
   };
 }
 
-/** Labels and series of one chart, or undefined while its list holds fewer than two entries. */
+/**
+ * Labels and series of one chart, or undefined while its list holds fewer than two entries. The
+ * chart shows a date under its first and its last point only, so those two carry their label and
+ * the points between an empty one: a long history is not labelled point by point.
+ */
 export function chartData(
   record: UserRecord,
   spec: ChartSpec,
@@ -89,12 +93,15 @@ export function chartData(
 ): ChartData | undefined {
   const list = readingList(record, spec.key);
   if (!list || list.length < 2) return undefined;
-  const labels: string[] = [];
-  const series: ChartValue[][] = spec.fields.map(() => []);
-  for (const entry of list) {
+  const last = list.length - 1;
+  const labels: string[] = new Array<string>(list.length).fill('');
+  const series: ChartValue[][] = spec.fields.map(() => new Array<ChartValue>(list.length));
+  for (let i = 0; i <= last; i += 1) {
+    const entry = list[i];
     const known = isEntry(entry);
-    labels.push(label(known ? entry.date : undefined));
-    spec.fields.forEach((field, at) => series[at].push(known ? plotted(entry[field]) : undefined));
+    if (i === 0 || i === last) labels[i] = label(known ? entry.date : undefined);
+    for (let at = 0; at < spec.fields.length; at += 1)
+      series[at][i] = known ? plotted(entry[spec.fields[at]]) : undefined;
   }
   return { labels, series };
 }

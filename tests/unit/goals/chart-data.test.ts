@@ -112,9 +112,18 @@ describe('chart data', () => {
       ],
     };
     expect(chartData(record, spec('wellbeing'), label)).toEqual({
-      labels: ['5 June', ' ', '7 June', '8 June'],
+      labels: ['5 June', '', '', '8 June'],
       series: [['27', undefined, undefined, 4.5]],
     });
+  });
+
+  it('labels the first and the last reading only, an end without an entry with a blank', () => {
+    const record = {
+      wellbeing: [null, { date: '2017-06-07', value: 3 }, { date: '2017-06-08', value: 4 }, 'x'],
+    };
+    expect(chartData(record, spec('wellbeing'), label)?.labels).toEqual([' ', '', '', ' ']);
+    record.wellbeing[3] = { date: '2017-06-09', value: 5 };
+    expect(chartData(record, spec('wellbeing'), label)?.labels).toEqual([' ', '', '', '9 June']);
   });
 });
 
