@@ -5,8 +5,8 @@ import { text } from '../app/dictionary';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';
 
-// Every render labels every reading again; the labels of known dates are kept while the month
-// texts stay the same.
+// Every render labels each chart's first and last reading again; the labels of known dates are kept
+// while the month texts stay the same.
 let labelsFor = '';
 let label: (date: unknown) => string = () => '';
 
