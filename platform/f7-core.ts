@@ -93,7 +93,36 @@ export function createUiApp(options: UiAppOptions): F7App {
     ...options.extra,
   });
   app.colors = { ...themeColors };
+  app.on('modalClose', endCloseWithoutTransition);
   return app;
+}
+
+/**
+ * Framework7 ends a sheet's or a popup's close when the element's closing transition ends. A close
+ * asked for before the opening was drawn runs no transition (the element already stands where a
+ * closed one stands), and a running transition can be cancelled: then no end arrives, the element
+ * stays in the page half closed, it is never reported closed, and a picker that waits for its
+ * close before opening again never opens again. Such a close is ended as a finished transition
+ * would end it, once the browser has had a frame to start one.
+ */
+function endCloseWithoutTransition(modal: F7App): void {
+  const el: unknown = modal?.el;
+  if (!(el instanceof HTMLElement) || typeof el.getAnimations !== 'function') return;
+  const end = (): void => {
+    if (!el.classList.contains('modal-out') || el.getAnimations().length > 0) return;
+    el.removeEventListener('transitioncancel', onCancel);
+    el.dispatchEvent(
+      typeof TransitionEvent === 'function'
+        ? new TransitionEvent('transitionend', { propertyName: 'transform', bubbles: true })
+        : new Event('transitionend', { bubbles: true }),
+    );
+  };
+  const onCancel = (event: Event): void => {
+    if (event.target === el) end();
+  };
+  el.addEventListener('transitioncancel', onCancel);
+  modal.once('closed', () => el.removeEventListener('transitioncancel', onCancel));
+  requestAnimationFrame(end);
 }
 
 /** Runs every handler; a handler never throws to its caller, the page stays usable. */

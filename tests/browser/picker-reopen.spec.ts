@@ -1,6 +1,9 @@
 // A dashboard picker asked to open while its sheet is still sliding out opens once it has closed.
 // The sheet's slides are held still by a long transition and ended by hand, and the 100 ms wait
 // after the tap is run on the page's clock, so the open surely falls inside the slide-out.
+// A sheet or popup closed before its opening was drawn, which runs no closing transition, still
+// ends its close.
+import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 
 test('a tap on a circle while its picker still closes opens the picker again once it has closed', async ({
@@ -40,4 +43,69 @@ test('a tap on a circle while its picker still closes opens the picker again onc
   await expect(frame.locator('.sheet-modal.picker.modal-in')).toHaveCount(1);
   await expect(frame.locator('body')).toHaveClass(/with-picker-modal/);
   expect(shell.updates()).toHaveLength(1);
+});
+
+/**
+ * Taps `opener`, and does `close` as soon as an element matching `opened` is in the page, before
+ * the browser has drawn a frame of its opening.
+ */
+function closeAtOnce(frame: Frame, opener: string, opened: string, close: string): Promise<void> {
+  return frame.evaluate(
+    ({ opener: tapped, opened: shown, close: closing }) =>
+      new Promise<void>((done) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(shown)) return;
+          observer.disconnect();
+          new Function(closing)();
+          done();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        (document.querySelector(tapped) as HTMLElement).click();
+      }),
+    { opener, opened, close },
+  );
+}
+
+test.describe('a close asked for before the opening was drawn', () => {
+  test('a picker closes, stores its value, leaves the page and opens again at the next tap', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5' });
+    const frame = await app.open();
+    await frame.locator('.floating-button').click();
+    await frame.locator('.update-stats-list a[href="/update-cholesterol/"]').click();
+    await expect(frame.locator('.page-current[data-name="update-cholesterol"]')).toBeVisible();
+
+    await closeAtOnce(
+      frame,
+      '.open-cholesterol-picker',
+      '.sheet-modal.picker.modal-in .toolbar .link',
+      "document.querySelector('.sheet-modal.picker.modal-in .toolbar .link').click()",
+    );
+    await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    // The close did its work: the shown value was sent, once.
+    await expect.poll(() => shell.updates().length).toBe(1);
+    expect(shell.updates()[0][0]).toEqual(['cholesterol', '4.5']);
+
+    await frame.locator('.open-cholesterol-picker').dispatchEvent('click');
+    await expect(frame.locator('.sheet-modal.picker.modal-in')).toHaveCount(1);
+    await expect(frame.locator('body')).toHaveClass(/with-picker-modal/);
+  });
+
+  test('the add popup closed by a back press at once leaves the screen and opens again', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: '1970-3-5' });
+    const frame = await app.open();
+    await closeAtOnce(frame, '.floating-button', '.popup-add.modal-in', 'window.back()');
+    await expect(frame.locator('.popup-add')).toBeHidden();
+    await expect(frame.locator('.popup-add')).not.toHaveClass(/modal-out/);
+
+    await frame.locator('.floating-button').click();
+    await expect(frame.locator('.popup-add.modal-in')).toBeVisible();
+    await expect(frame.locator('.update-stats-list')).toBeVisible();
+  });
 });
