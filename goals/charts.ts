@@ -5,21 +5,11 @@ import { text } from '../app/dictionary';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';
 
-// Every render labels each chart's first and last reading again; the labels of known dates are kept
-// while the month texts stay the same.
-let labelsFor = '';
-let label: (date: unknown) => string = () => '';
-
 /** Draws each chart whose history holds two readings or more; other containers are left alone. */
 export function initCharts(): void {
-  const monthTexts = shortMonthKeys.map((key) => text(key));
-  const texts = monthTexts.join('\n');
-  if (texts !== labelsFor) {
-    labelsFor = texts;
-    label = labeller(monthTexts);
-  }
+  // Each chart labels its first and its last reading, with the month texts of this render.
+  const labelOf = labeller(shortMonthKeys.map((key) => text(key)));
   const record = userPreferences;
-  const labelOf = label;
   for (const spec of chartSpecs) {
     const list = readingList(record, spec.key);
     if (!list || list.length < 2) continue;

@@ -26,6 +26,7 @@ import { chromiumPath, sandboxArgs } from './chromium';
 import { dashboardComponents } from '../platform/components';
 import { themeColors } from '../platform/theme';
 import { yearRecord } from '../tests/fixtures/year-record';
+import { showTab } from '../tests/browser/tabs';
 import { recordDate } from '../app/helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -230,17 +231,6 @@ async function unchangedRender(
     },
     { text, ids: charts.map((m) => `ct-${m}`) },
   );
-}
-
-/** Brings the home tab of the measure into view, as a swipe would, without animation. */
-async function showTab(frame: Frame, measure: string): Promise<void> {
-  await frame.evaluate((m) => {
-    const tab = document.querySelector(`.home-tab[data-measure="${m}"]`)!;
-    const strip = tab.closest('swiper-container') as unknown as {
-      swiper: { slideTo(i: number, speed: number): void };
-    };
-    strip.swiper.slideTo(Array.from(tab.parentElement!.children).indexOf(tab), 0);
-  }, measure);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The progress charts on the dashboard tabs, drawn by Chartist in Chromium through the stand-in shell.
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
+import { showTab } from './tabs';
 import { recordDate } from '../../app/helpers';
 
 /** The values Chartist plotted, per series, as it writes them on the points. */
@@ -42,13 +43,11 @@ function redrawn(frame: Frame): Promise<string[]> {
   );
 }
 
-function showTab(frame: Frame, measure: string): Promise<void> {
-  return frame.evaluate((m) => {
+/** Brings the measure's tab into view and its chart to the middle of the screen. */
+async function showChart(frame: Frame, measure: string): Promise<void> {
+  await showTab(frame, measure);
+  await frame.evaluate((m) => {
     const slide = document.querySelector(`.home-tab[data-measure="${m}"]`)!;
-    const strip = slide.closest('swiper-container') as unknown as {
-      swiper: { slideTo(i: number, speed: number): void };
-    };
-    strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
     slide.querySelector('.history-chart')?.scrollIntoView({ block: 'center' });
   }, measure);
 }
@@ -66,15 +65,15 @@ test.describe('progress charts', () => {
       wellbeing: [{ date: '2024-09-30', value: 27 }],
     });
     const frame = await app.open();
-    await showTab(frame, 'cholesterol');
+    await showChart(frame, 'cholesterol');
     await expect(frame.locator('#ct-cholesterol .ct-point')).toHaveCount(2);
     expect(await plotted(frame, 'cholesterol')).toEqual([['5.2', '4.8']]);
     expect(await shownDates(frame, 'cholesterol')).toEqual(['5 Aug', '30 Sept']);
-    await showTab(frame, 'wellbeing');
+    await showChart(frame, 'wellbeing');
     await expect(frame.locator('#ct-wellbeing')).toBeEmpty();
 
     // Both dates are drawn whole, on one line, inside the chart and the phone's width.
-    await showTab(frame, 'cholesterol');
+    await showChart(frame, 'cholesterol');
     const boxes = await frame.evaluate(() => {
       const chart = document.getElementById('ct-cholesterol')!.getBoundingClientRect();
       const labels = Array.from(document.querySelectorAll('#ct-cholesterol .ct-label.ct-horizontal'))
@@ -127,7 +126,7 @@ test.describe('progress charts', () => {
     });
     const frame = await app.open();
     // The blood-pressure tab in view, the alcohol tab next to it.
-    await showTab(frame, 'bloodpressure');
+    await showChart(frame, 'bloodpressure');
     await expect(frame.locator('#ct-bloodpressure .ct-series')).toHaveCount(2);
     expect(await plotted(frame, 'bloodpressure')).toEqual([
       ['140', '130'],
@@ -138,7 +137,7 @@ test.describe('progress charts', () => {
     expect(await shownDates(frame, 'alcohol')).toEqual(['5 June', '6 July']);
     // Only those two charts exist, wherever the strip stands; the smoking and activity tabs hold no
     // chart at all.
-    await showTab(frame, 'activity');
+    await showChart(frame, 'activity');
     await expect(frame.locator('.ct-chart-line')).toHaveCount(2);
     await expect(
       frame.locator('.home-tab[data-measure="smoking"] svg, .home-tab[data-measure="activity"] svg'),
@@ -162,7 +161,7 @@ test.describe('progress charts', () => {
     });
     const frame = await app.open();
     // The cholesterol tab in view, as when its disc is tapped; the blood-pressure tab next to it.
-    await showTab(frame, 'cholesterol');
+    await showChart(frame, 'cholesterol');
     await expect(frame.locator('.ct-chart-line')).toHaveCount(2);
     await markCharts(frame);
 
@@ -213,7 +212,7 @@ test.describe('progress charts', () => {
 
     await frame.locator('.panel-left a[href="/"]').dispatchEvent('click');
     await expect(frame.locator('.page-current[data-name="home"]')).toBeVisible();
-    await showTab(frame, 'bmi');
+    await showChart(frame, 'bmi');
     for (const measure of ['heartage', 'bmi']) {
       await expect
         .poll(() =>

@@ -1,5 +1,6 @@
 // The dashboard rendered from a record through the stand-in shell, in Chromium.
 import { test, expect } from './fixture';
+import { showTab } from './tabs';
 import type { Frame } from '@playwright/test';
 import { axeViolations } from './axe';
 
@@ -38,13 +39,7 @@ function fullRecord(overrides: Record<string, unknown> = {}): Record<string, unk
 
 /** The history rows of a measure, read once its tab is in view (as a swipe would bring it). */
 async function historyRows(frame: Frame, key: string): Promise<string[][]> {
-  await frame.evaluate((m) => {
-    const slide = document.querySelector(`.home-tab[data-measure="${m}"]`)!;
-    const strip = slide.closest('swiper-container') as unknown as {
-      swiper: { slideTo(i: number, speed: number): void };
-    };
-    strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
-  }, key);
+  await showTab(frame, key);
   return frame.$$eval(`.history-list-${key} > li`, (rows) =>
     rows.map((row) => [
       row.querySelector('.score-band')?.className ?? '',

@@ -2,6 +2,7 @@
 // are drawn as their tab comes near the screen; what a tab shows once in view is the whole history.
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
+import { showTab } from './tabs';
 import { yearRecord } from '../fixtures/year-record';
 import type { ReadingEntry } from '../../app/record';
 
@@ -29,17 +30,6 @@ const months = [
   'November',
   'December',
 ];
-
-/** Brings the measure's tab into view, as a swipe would, without animation. */
-function showTab(frame: Frame, measure: string): Promise<void> {
-  return frame.evaluate((m) => {
-    const slide = document.querySelector(`.home-tab[data-measure="${m}"]`)!;
-    const strip = slide.closest('swiper-container') as unknown as {
-      swiper: { slideTo(i: number, speed: number): void };
-    };
-    strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
-  }, measure);
-}
 
 function chartState(frame: Frame, measure: string) {
   return frame.evaluate((id) => {

@@ -4,17 +4,23 @@
 // A sheet or popup closed before its opening was drawn, which runs no closing transition, still
 // ends its close.
 import type { Frame } from '@playwright/test';
-import { test, expect } from './fixture';
+import { test, expect, type AppFixture, type ShellFixture } from './fixture';
 
-test('a tap on a circle while its picker still closes opens the picker again once it has closed', async ({
-  shell,
-  app,
-}) => {
+/** The dashboard with a date of birth, and the cholesterol update page opened from the + button. */
+async function openCholesterolPage(shell: ShellFixture, app: AppFixture): Promise<Frame> {
   shell.seed({ dob: '1970-3-5' });
   const frame = await app.open();
   await frame.locator('.floating-button').click();
   await frame.locator('.update-stats-list a[href="/update-cholesterol/"]').click();
   await expect(frame.locator('.page-current[data-name="update-cholesterol"]')).toBeVisible();
+  return frame;
+}
+
+test('a tap on a circle while its picker still closes opens the picker again once it has closed', async ({
+  shell,
+  app,
+}) => {
+  const frame = await openCholesterolPage(shell, app);
   await frame.evaluate(() => {
     const style = document.createElement('style');
     style.textContent = '.sheet-modal.picker { transition-duration: 600s !important; }';
@@ -71,11 +77,7 @@ test.describe('a close asked for before the opening was drawn', () => {
     shell,
     app,
   }) => {
-    shell.seed({ dob: '1970-3-5' });
-    const frame = await app.open();
-    await frame.locator('.floating-button').click();
-    await frame.locator('.update-stats-list a[href="/update-cholesterol/"]').click();
-    await expect(frame.locator('.page-current[data-name="update-cholesterol"]')).toBeVisible();
+    const frame = await openCholesterolPage(shell, app);
 
     await closeAtOnce(
       frame,

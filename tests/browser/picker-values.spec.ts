@@ -28,7 +28,7 @@ test.describe('stored values a wheel does not hold', () => {
     await frame.locator('.page-current .open-cholesterol-picker').first().dispatchEvent('click');
     await expect(selected(frame)).toHaveText('4.5');
     const before = shell.updates().length;
-    // A sheet closed before its opening has started on screen stays open: let it start first.
+    // Closed once its opening has started on screen, as a user who sees it closes it.
     await frame.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );

@@ -3,6 +3,7 @@
 // questions and the navigation bar of the update popup.
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
+import { showTab } from './tabs';
 import { recordDate } from '../../app/helpers';
 
 const today = recordDate();
@@ -200,13 +201,7 @@ test.describe('reading entry', () => {
     expect(stored.bloodpressure).toEqual([{ date: today, value1: 120, value2: 70 }]);
     // The dashboard shows the readings at once, and the history once its tab is in view.
     await expect(frame.locator('.cholesterol-heart .current-cholesterol-value')).toHaveText('10');
-    await frame.evaluate(() => {
-      const slide = document.querySelector('.home-tab[data-measure="cholesterol"]')!;
-      const strip = slide.closest('swiper-container') as unknown as {
-        swiper: { slideTo(i: number, speed: number): void };
-      };
-      strip.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
-    });
+    await showTab(frame, 'cholesterol');
     await expect(frame.locator('.history-list-cholesterol li')).toHaveCount(2);
   });
 

@@ -2,6 +2,7 @@
 // The chart adapter: which charts of the swipeable home tabs are drawn now, which wait for their
 // tab to come near, and how a long history is drawn.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { strip as tabStrip, swipe } from './strip';
 
 type Drawn = { container: Element; labels: string[]; options: Record<string, unknown> };
 const draws: Drawn[] = [];
@@ -35,23 +36,8 @@ const data = (points: number, first = 1) => ({
   series: [Array.from({ length: points }, (_, i) => first + i)],
 });
 
-type Strip = HTMLElement & { swiper: { activeIndex: number; previousIndex: number } };
-
 /** Nine tabs in a strip, each with a chart container `c<i>`; tab `active` in view. */
-function strip(active: number): Strip {
-  document.body.innerHTML = `<swiper-container>${Array.from(
-    { length: 9 },
-    (_, i) => `<swiper-slide><div id="c${i}"></div></swiper-slide>`,
-  ).join('')}</swiper-container>`;
-  const el = document.querySelector('swiper-container') as Strip;
-  el.swiper = { activeIndex: active, previousIndex: active };
-  return el;
-}
-
-function swipe(el: Strip, to: number): void {
-  el.swiper = { activeIndex: to, previousIndex: el.swiper.activeIndex };
-  el.dispatchEvent(new Event('swiperslidechange'));
-}
+const strip = (active: number) => tabStrip(active, 9, 'div', 'c');
 
 const container = (i: number) => document.getElementById(`c${i}`)!;
 const drawnIds = () => draws.map((d) => d.container.id);

@@ -3,23 +3,10 @@
 // follow the same rule through the chart adapter).
 import { describe, expect, it, vi } from 'vitest';
 import { waitForTab } from '../../../platform/tabs';
+import { strip as tabStrip, swipe } from './strip';
 
-type Strip = HTMLElement & { swiper: { activeIndex: number; previousIndex: number } };
-
-function strip(active: number): Strip {
-  document.body.innerHTML = `<swiper-container>${Array.from(
-    { length: 5 },
-    (_, i) => `<swiper-slide><ul id="l${i}"></ul></swiper-slide>`,
-  ).join('')}</swiper-container>`;
-  const el = document.querySelector('swiper-container') as Strip;
-  el.swiper = { activeIndex: active, previousIndex: active };
-  return el;
-}
-
-function swipe(el: Strip, to: number): void {
-  el.swiper = { activeIndex: to, previousIndex: el.swiper.activeIndex };
-  el.dispatchEvent(new Event('swiperslidechange'));
-}
+/** Five tabs in a strip, each with a list `l<i>`; tab `active` in view. */
+const strip = (active: number) => tabStrip(active, 5, 'ul', 'l');
 
 const list = (i: number) => document.getElementById(`l${i}`)!;
 
