@@ -8,6 +8,7 @@
 //
 // A chart in a tab away from the one in view waits until its tab comes near (platform/tabs.ts).
 import { LineChart } from 'chartist';
+import { straightLine } from './chart-line';
 import { waitForTab } from './tabs';
 
 export type LineValue = number | string | undefined;
@@ -54,7 +55,7 @@ function chartistOptions(options: LineOptions, points: number) {
   const label = options.axisX.labelInterpolationFnc;
   return {
     ...options,
-    ...(points > pointLimit ? { showPoint: false, lineSmooth: false } : {}),
+    ...(points > pointLimit ? { showPoint: false, lineSmooth: straightLine } : {}),
     axisX: {
       ...options.axisX,
       labelInterpolationFnc: (value: string, index: number): string | null => {

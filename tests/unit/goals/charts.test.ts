@@ -15,7 +15,8 @@ type Drawn = {
 const draws: Drawn[] = [];
 const plotWidth = new Map<string, number>();
 const failing = new Set<string>();
-vi.mock('chartist', () => ({
+vi.mock('chartist', async (original) => ({
+  ...(await original<typeof import('chartist')>()),
   LineChart: vi.fn(function (
     this: unknown,
     container: Element,

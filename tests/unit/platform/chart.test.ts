@@ -6,7 +6,8 @@ import { strip as tabStrip, swipe } from './strip';
 
 type Drawn = { container: Element; labels: string[]; options: Record<string, unknown> };
 const draws: Drawn[] = [];
-vi.mock('chartist', () => ({
+vi.mock('chartist', async (original) => ({
+  ...(await original<typeof import('chartist')>()),
   LineChart: vi.fn(function (
     this: unknown,
     container: Element,
@@ -24,6 +25,7 @@ vi.mock('chartist', () => ({
 }));
 
 const { lineChart, pointLimit } = await import('../../../platform/chart');
+const { straightLine } = await import('../../../platform/chart-line');
 
 const options = {
   fullWidth: true,
@@ -149,7 +151,7 @@ describe('a long history', () => {
     const [drawn] = draws;
     // A long history: no point markers, straight segments between readings.
     expect([drawn.options.showPoint, drawn.options.lineSmooth]).toEqual(
-      withPoints ? [undefined, undefined] : [false, false],
+      withPoints ? [undefined, undefined] : [false, straightLine],
     );
     expect(el.classList.contains('chart-line-only')).toBe(!withPoints);
     // The options' meanings are the same: full width, 40 px on the right, first and last dated.
