@@ -293,10 +293,11 @@ export function startShell(options: ShellOptions): Promise<Shell> {
         const command = fields.get('command') ?? '';
         if (!/^[a-z0-9/-]{1,64}$/.test(command)) return fail(res, 400, 'unknown command');
         // The record is read before the command is logged: a log that cannot grow must not
-        // keep the record from the page.
+        // keep the record from the page. It goes as its stored text, which the host page hands
+        // on as it is: a long record is not parsed and written again on its way to the page.
         const ready =
           command === 'ready'
-            ? { ok: true, record: store.readRecord(), loggedIn: store.getSession().signedIn }
+            ? { ok: true, recordText: store.readRecordText(), loggedIn: store.getSession().signedIn }
             : { ok: true };
         log('command', command);
         return sendJson(res, { status: 200, body: ready });

@@ -8,6 +8,8 @@ import type { UserRecord } from '../app/record';
 
 export type Store = {
   readRecord(): UserRecord;
+  /** The record's JSON text as stored, as the page takes it; `{}` when the store holds no record object. */
+  readRecordText(): string;
   /** Reads the record, lets `change` alter it, and writes it back (with its log line) in one transaction. */
   updateRecord(change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }): UserRecord;
   replaceRecord(record: UserRecord): void;
@@ -98,17 +100,19 @@ function prepareStore(db: Database.Database, file: string): Store {
     return row.signed_in === 1 && row.account ? `account:${row.account}` : '';
   };
 
-  const parseRecord = (key: string = sessionKey()): UserRecord => {
+  /** The stored record and its text; an empty record when the stored text holds no object. */
+  const readStored = (key: string = sessionKey()): { record: UserRecord; text: string } => {
     const row = selectRecord.get(key) as { json: string } | undefined;
     try {
       const parsed: unknown = JSON.parse(row?.json ?? '{}');
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? (parsed as UserRecord)
-        : {};
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+        return { record: parsed as UserRecord, text: row?.json ?? '{}' };
     } catch {
-      return {};
+      // a text that is not JSON holds no record
     }
+    return { record: {}, text: '{}' };
   };
+  const parseRecord = (key?: string): UserRecord => readStored(key).record;
 
   const update = db.transaction(
     (change: (record: UserRecord) => void, logLine?: { kind: string; detail: string }) => {
@@ -124,6 +128,7 @@ function prepareStore(db: Database.Database, file: string): Store {
   return {
     file,
     readRecord: () => parseRecord(),
+    readRecordText: () => readStored().text,
     updateRecord: (change, logLine) => update(change, logLine),
     replaceRecord: (record) => void writeRecord.run(sessionKey(), JSON.stringify(record)),
     adoptPendingRecord: db.transaction((account: string) => {

@@ -46,7 +46,7 @@
       if (command === 'ready' && reply && reply.ok) {
         var view = page();
         if (view && typeof view.setUserPreferences === 'function') {
-          view.setUserPreferences(JSON.stringify(reply.record));
+          view.setUserPreferences(reply.recordText);
           view.setLoggedIn(reply.loggedIn);
           // Marks the web view once its page holds the record, for whoever waits on the first render.
           frame.setAttribute('data-record', 'handed');

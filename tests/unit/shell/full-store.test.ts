@@ -101,7 +101,11 @@ describe('while the store cannot be written', () => {
     const reply = await post('/__shell/command', 'command=ready');
     expect(reply).toEqual({
       status: 200,
-      json: { ok: true, record: { gender: 'Female', postcode: 'AB1 2CD' }, loggedIn: true },
+      json: {
+        ok: true,
+        recordText: JSON.stringify({ gender: 'Female', postcode: 'AB1 2CD' }),
+        loggedIn: true,
+      },
     });
     expect(printed).toEqual([fullLine, 'command ready']);
   });

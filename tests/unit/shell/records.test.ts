@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { openStore } from '../../../shell/store';
 import { createLoginThrottle, handleAccountRequest } from '../../../shell/accounts';
 
@@ -46,6 +50,46 @@ describe('each account keeps its own record', () => {
     expect(store.readRecord()).toEqual({ gender: 'Female' });
     await send('/user-logout');
     expect(store.readRecord()).toEqual({});
+    store.close();
+  });
+});
+
+describe('the record as the page takes it', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'cvn-record-text-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** A store whose file holds `stored` as the record kept before any sign-in. */
+  function storeHolding(name: string, stored: string | undefined) {
+    const file = join(folder, `${name}.db`);
+    openStore(file).close();
+    const db = new Database(file);
+    if (stored !== undefined) db.prepare("INSERT INTO records (account, json) VALUES ('', ?)").run(stored);
+    db.close();
+    return openStore(file);
+  }
+
+  it.each([
+    [
+      'a record object, as stored',
+      '{ "gender": "Female",  "bmi": [] }',
+      '{ "gender": "Female",  "bmi": [] }',
+    ],
+    ['no record', undefined, '{}'],
+    ['a list', '[1, 2]', '{}'],
+    ['a text', '"Female"', '{}'],
+    ['null', 'null', '{}'],
+    ['a text that is not JSON', '{"gender": "Fem', '{}'],
+  ])('%s: the text %s is handed over as %s', (name, stored, handed) => {
+    const store = storeHolding(name.replace(/\W+/g, '-'), stored);
+    expect(store.readRecordText()).toBe(handed);
+    expect(store.readRecord()).toEqual(JSON.parse(handed));
+    store.close();
+  });
+
+  it('follows every change', () => {
+    const store = openStore(':memory:');
+    store.updateRecord((record) => void (record.gender = 'Male'));
+    expect(JSON.parse(store.readRecordText())).toEqual({ gender: 'Male' });
     store.close();
   });
 });
