@@ -1,15 +1,14 @@
 // The line of a long history, drawn as Chartist draws a line in straight segments, without the
 // cost Chartist's own straight interpolation has per reading.
 //
-// Chartist's straight interpolation builds one path element per reading, and its path text is
-// then written element by element, and the path copied whole for the chart's draw event: four
-// objects and several small texts per reading, a few milliseconds for every year of daily
-// readings on a slow phone. This one writes the same text at once: a move to the first reading
-// and to the first after each gap, a line to every other reading, each coordinate rounded to
-// the thousandth as Chartist rounds the texts of its paths.
+// Chartist's straight interpolation builds one path element per reading, then writes the path's
+// text element by element and copies the whole path for the chart's draw event: several objects
+// and small texts per reading, run cold at every open. This one writes the same text at once: a
+// move to the first reading and to the first after each gap, a line to every other reading, each
+// coordinate rounded to the thousandth as Chartist rounds the texts of its paths.
 import { SvgPath, getMultiValue, type SegmentData } from 'chartist';
 
-/** The decimals Chartist keeps in a path's coordinates. */
+/** Chartist keeps three decimals of a path's coordinates. */
 const accuracy = 1000;
 
 const rounded = (value: number): number => Math.round(value * accuracy) / accuracy;

@@ -1,5 +1,5 @@
 // The dashboard's adapter over Chartist: line charts drawn into containers. Nothing else in the
-// page set imports Chartist.
+// page set imports Chartist but the line it draws for a long history (chart-line.ts).
 //
 // Every render asks for every chart, and Chartist builds a few DOM nodes per point, so a container
 // is drawn again only when its labels or series differ from what was last drawn into it. The
