@@ -67,18 +67,9 @@ function plotted(value: unknown): ChartValue {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-/** `chartLabel` with the given month texts, remembering the label of each date text it has made. */
+/** `chartLabel` with the given month texts. */
 export function labeller(monthTexts: readonly string[]): (date: unknown) => string {
-  const known = new Map<string, string>();
-  return (date) => {
-    if (typeof date !== 'string') return chartLabel(date, monthTexts);
-    let label = known.get(date);
-    if (label === undefined) {
-      label = chartLabel(date, monthTexts);
-      known.set(date, label);
-    }
-    return label;
-  };
+  return (date) => chartLabel(date, monthTexts);
 }
 
 /**
