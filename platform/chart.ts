@@ -8,10 +8,10 @@
 //
 // A chart in a tab away from the one in view waits until its tab comes near (platform/tabs.ts).
 import { LineChart } from 'chartist';
-import { straightLine } from './chart-line';
+import { longHistory, straightLine, type HistoryValue } from './chart-line';
 import { waitForTab } from './tabs';
 
-export type LineValue = number | string | undefined;
+export type LineValue = HistoryValue;
 
 export type LineData = { labels: string[]; series: LineValue[][] };
 
@@ -45,23 +45,39 @@ function sameData(last: Drawn, data: LineData): boolean {
 }
 
 /**
- * The options as Chartist takes them. A point whose label text is empty shows no date; Chartist
- * still builds a label and a grid line for it unless the label callback answers null, which leaves
- * them out: a year of daily readings is drawn with two labels instead of hundreds of invisible ones.
- * A long history is drawn without its points, in straight segments: at a fraction of a pixel per
- * reading a curve looks the same and costs more.
+ * The data and the options as Chartist takes them. A point whose label text is empty shows no
+ * date; Chartist still builds a label and a grid line for it unless the label callback answers
+ * null, which leaves them out. A long history is drawn without its points, in straight segments:
+ * at a fraction of a pixel per reading a curve looks the same and costs more. At full width its
+ * line is written by the adapter and Chartist draws the axes from two dates (chart-line.ts).
  */
-function chartistOptions(options: LineOptions, points: number) {
+function chartistInput(labels: string[], series: LineValue[][], options: LineOptions) {
   const label = options.axisX.labelInterpolationFnc;
+  const shown = (value: string, index: number): string | null => {
+    const text = label(value, index);
+    return text === '' ? null : text;
+  };
+  const axisX = (labelOf: (value: string, index: number) => string | null) => ({
+    ...options.axisX,
+    labelInterpolationFnc: labelOf,
+  });
+  if (labels.length <= pointLimit)
+    return { data: { labels, series }, options: { ...options, axisX: axisX(shown) } };
+  const long = options.fullWidth ? longHistory(labels, series, shown) : undefined;
+  if (!long) {
+    return {
+      data: { labels, series },
+      options: { ...options, showPoint: false, lineSmooth: straightLine, axisX: axisX(shown) },
+    };
+  }
   return {
-    ...options,
-    ...(points > pointLimit ? { showPoint: false, lineSmooth: straightLine } : {}),
-    axisX: {
-      ...options.axisX,
-      labelInterpolationFnc: (value: string, index: number): string | null => {
-        const shown = label(value, index);
-        return shown === '' ? null : shown;
-      },
+    data: long.data,
+    options: {
+      ...options,
+      showPoint: false,
+      lineSmooth: long.lineSmooth,
+      axisX: axisX(long.dateOf),
+      axisY: { type: long.valueAxis },
     },
   };
 }
@@ -104,7 +120,8 @@ function draw(container: Element, data: LineData, options: LineOptions): boolean
     // The chart shown before stops following window resizes.
     last?.chart.detach();
     container.classList.toggle(lineOnlyClass, points > pointLimit);
-    const chart = new LineChart(container, { labels, series }, chartistOptions(options, points));
+    const input = chartistInput(labels, series, options);
+    const chart = new LineChart(container, input.data, input.options);
     const entry: Drawn = { labels, series, unsized: false, chart };
     chart.on('created', (context: { chartRect: { width(): number } }) => {
       // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.

@@ -33,6 +33,12 @@ const options = {
   axisX: { labelInterpolationFnc: (label: string) => label },
 };
 
+/** The options of a chart of `points` readings that dates its first and its last only. */
+const datedAtEnds = (points: number) => ({
+  ...options,
+  axisX: { labelInterpolationFnc: (label: string, i: number) => (i === 0 || i === points - 1 ? label : '') },
+});
+
 const data = (points: number, first = 1) => ({
   labels: Array.from({ length: points }, (_, i) => `${i + 1} May`),
   series: [Array.from({ length: points }, (_, i) => first + i)],
@@ -147,16 +153,31 @@ describe('a long history', () => {
   ])('%i readings: points drawn %s', (points, withPoints) => {
     document.body.innerHTML = '<div id="c"></div>';
     const el = document.getElementById('c')!;
-    lineChart(el, { data: data(points), options });
+    lineChart(el, { data: data(points), options: datedAtEnds(points) });
     const [drawn] = draws;
-    // A long history: no point markers, straight segments between readings.
-    expect([drawn.options.showPoint, drawn.options.lineSmooth]).toEqual(
-      withPoints ? [undefined, undefined] : [false, straightLine],
-    );
+    // A long history: no point markers, and Chartist is given the first and the last date only
+    // (the line through every reading is written by the adapter).
+    expect(drawn.options.showPoint).toBe(withPoints ? undefined : false);
+    expect(typeof drawn.options.lineSmooth).toBe(withPoints ? 'undefined' : 'function');
+    expect(drawn.labels).toEqual(withPoints ? data(points).labels : ['1 May', `${points} May`]);
     expect(el.classList.contains('chart-line-only')).toBe(!withPoints);
     // The options' meanings are the same: full width, 40 px on the right, first and last dated.
     expect(drawn.options.fullWidth).toBe(true);
     expect(drawn.options.chartPadding).toEqual({ right: 40 });
+  });
+
+  it.each([
+    ['not at full width', { ...datedAtEnds(pointLimit + 1), fullWidth: false }],
+    ['with dates between its first and its last reading', options],
+  ])('is drawn by Chartist from every reading, in straight segments, %s', (_, given) => {
+    document.body.innerHTML = '<div id="c"></div>';
+    lineChart(document.getElementById('c')!, { data: data(pointLimit + 1), options: given });
+    const [drawn] = draws;
+    expect([drawn.labels.length, drawn.options.showPoint, drawn.options.lineSmooth]).toEqual([
+      pointLimit + 1,
+      false,
+      straightLine,
+    ]);
   });
 
   it('gets its points back when it is short again', () => {
