@@ -32,6 +32,9 @@ const commonHeaders = {
   'X-Frame-Options': 'SAMEORIGIN',
 };
 
+/** The answer to `ready` carries the sign-in state ("true" or "false") in this header. */
+export const signedInHeader = 'X-Shell-Signed-In';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -292,15 +295,23 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       if (path === '/__shell/command') {
         const command = fields.get('command') ?? '';
         if (!/^[a-z0-9/-]{1,64}$/.test(command)) return fail(res, 400, 'unknown command');
-        // The record is read before the command is logged: a log that cannot grow must not
-        // keep the record from the page. It goes as its stored text, which the host page hands
-        // on as it is: a long record is not parsed and written again on its way to the page.
-        const ready =
-          command === 'ready'
-            ? { ok: true, recordText: store.readRecordText(), loggedIn: store.getSession().signedIn }
-            : { ok: true };
+        if (command !== 'ready') {
+          log('command', command);
+          return sendJson(res, { status: 200, body: { ok: true } });
+        }
+        // The record is read before the command is logged: a log that cannot grow must not keep
+        // the record from the page. The answer is the record's text as stored, which the host page
+        // hands on as it is: a long record is neither parsed nor written again on its way.
+        const recordText = store.readRecordText();
+        const signedIn = store.getSession().signedIn;
         log('command', command);
-        return sendJson(res, { status: 200, body: ready });
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          ...commonHeaders,
+          [signedInHeader]: String(signedIn),
+        });
+        res.end(recordText);
+        return;
       }
       const reply = await handleAccountRequest(path, fields, { store, log, events, entryPage, throttle });
       return sendJson(res, reply);

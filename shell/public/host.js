@@ -36,22 +36,23 @@
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields),
-    }).then(function (r) {
-      return r.json();
     });
   }
 
   function onCommand(command) {
     post('/__shell/command', { command: command }).then(function (reply) {
-      if (command === 'ready' && reply && reply.ok) {
+      if (command !== 'ready' || !reply.ok) return;
+      // The answer is the record's text as stored, handed to the page as it is, and the sign-in
+      // state in a header.
+      return reply.text().then(function (recordText) {
         var view = page();
         if (view && typeof view.setUserPreferences === 'function') {
-          view.setUserPreferences(reply.recordText);
-          view.setLoggedIn(reply.loggedIn);
+          view.setUserPreferences(recordText);
+          view.setLoggedIn(reply.headers.get('X-Shell-Signed-In') === 'true');
           // Marks the web view once its page holds the record, for whoever waits on the first render.
           frame.setAttribute('data-record', 'handed');
         }
-      }
+      });
     });
     if (command === 'exit') closed.classList.add('shown');
     if (command === 'rate-this-app') say('The phone would now let you rate the app.');

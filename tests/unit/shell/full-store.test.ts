@@ -45,7 +45,10 @@ afterEach(async () => {
   store.close();
 });
 
-function post(path: string, body: string): Promise<{ status: number; json: Record<string, unknown> }> {
+function post(
+  path: string,
+  body: string,
+): Promise<{ status: number; json: Record<string, unknown>; signedIn?: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -58,7 +61,15 @@ function post(path: string, body: string): Promise<{ status: number; json: Recor
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            json: JSON.parse(text),
+            ...(res.headers['x-shell-signed-in']
+              ? { signedIn: String(res.headers['x-shell-signed-in']) }
+              : {}),
+          }),
+        );
       },
     );
     req.on('error', reject);
@@ -99,14 +110,7 @@ const fullLine = 'store-error the store :memory: could not be written: database 
 describe('while the store cannot be written', () => {
   it('`ready` still hands over the record and the sign-in state; the lost log line is reported', async () => {
     const reply = await post('/__shell/command', 'command=ready');
-    expect(reply).toEqual({
-      status: 200,
-      json: {
-        ok: true,
-        recordText: JSON.stringify({ gender: 'Female', postcode: 'AB1 2CD' }),
-        loggedIn: true,
-      },
-    });
+    expect(reply).toEqual({ status: 200, json: { gender: 'Female', postcode: 'AB1 2CD' }, signedIn: 'true' });
     expect(printed).toEqual([fullLine, 'command ready']);
   });
 

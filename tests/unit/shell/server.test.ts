@@ -280,6 +280,42 @@ describe('the event stream', () => {
   });
 });
 
+describe('the answer to `ready`', () => {
+  const ready = () =>
+    send({ method: 'POST', path: '/__shell/command', headers: formHeaders, body: 'command=ready' });
+
+  it.each([
+    ['signed in', true, { gender: 'Female', firstname: 'Zoë', goals: { weight: { note: 'Don’t slip' } } }],
+    ['signed out', false, { weight: [{ date: '2026-12-31', value: '70.5' }] }],
+  ])('is the stored record text as it is, %s, with the sign-in state', async (_case, signedIn, record) => {
+    store.replaceRecord(record);
+    store.setSession(signedIn, null);
+    const reply = await ready();
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('application/json; charset=utf-8');
+    expect(reply.text).toBe(store.readRecordText());
+    expect(JSON.parse(reply.text)).toEqual(record);
+    expect(reply.headers['x-shell-signed-in']).toBe(String(signedIn));
+  });
+
+  it('is an empty record when the store holds none', async () => {
+    store.replaceRecord(null as never);
+    const reply = await ready();
+    expect([reply.status, reply.text]).toEqual([200, '{}']);
+  });
+
+  it('is not given for another command', async () => {
+    const reply = await send({
+      method: 'POST',
+      path: '/__shell/command',
+      headers: formHeaders,
+      body: 'command=exit',
+    });
+    expect(JSON.parse(reply.text)).toEqual({ ok: true });
+    expect(reply.headers['x-shell-signed-in']).toBeUndefined();
+  });
+});
+
 describe('what every answer carries', () => {
   it.each([
     ['the host page', 'GET', '/'],
