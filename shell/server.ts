@@ -33,7 +33,7 @@ const commonHeaders = {
 };
 
 /** The answer to `ready` carries the sign-in state ("true" or "false") in this header. */
-export const signedInHeader = 'X-Shell-Signed-In';
+const signedInHeader = 'X-Shell-Signed-In';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,14 +66,19 @@ export type Shell = {
 
 type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
-function sendJson(res: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    ...commonHeaders,
-    ...reply.headers,
-  });
+/** Answers with `text`, which is JSON already. */
+function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers?: Record<string, string>,
+): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...commonHeaders, ...headers });
   res.end(text);
+}
+
+function sendJson(res: ServerResponse, reply: Reply): void {
+  sendJsonText(res, reply.status, JSON.stringify(reply.body), reply.headers);
 }
 
 function fail(res: ServerResponse, status: number, error: string, headers?: Record<string, string>): void {
@@ -305,13 +310,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
         const recordText = store.readRecordText();
         const signedIn = store.getSession().signedIn;
         log('command', command);
-        res.writeHead(200, {
-          'Content-Type': 'application/json; charset=utf-8',
-          ...commonHeaders,
-          [signedInHeader]: String(signedIn),
-        });
-        res.end(recordText);
-        return;
+        return sendJsonText(res, 200, recordText, { [signedInHeader]: String(signedIn) });
       }
       const reply = await handleAccountRequest(path, fields, { store, log, events, entryPage, throttle });
       return sendJson(res, reply);

@@ -281,8 +281,8 @@ describe('the event stream', () => {
 });
 
 describe('the answer to `ready`', () => {
-  const ready = () =>
-    send({ method: 'POST', path: '/__shell/command', headers: formHeaders, body: 'command=ready' });
+  const command = (name: string) =>
+    send({ method: 'POST', path: '/__shell/command', headers: formHeaders, body: `command=${name}` });
 
   it.each([
     ['signed in', true, { gender: 'Female', firstname: 'Zoë', goals: { weight: { note: 'Don’t slip' } } }],
@@ -290,7 +290,7 @@ describe('the answer to `ready`', () => {
   ])('is the stored record text as it is, %s, with the sign-in state', async (_case, signedIn, record) => {
     store.replaceRecord(record);
     store.setSession(signedIn, null);
-    const reply = await ready();
+    const reply = await command('ready');
     expect(reply.status).toBe(200);
     expect(reply.type).toBe('application/json; charset=utf-8');
     expect(reply.text).toBe(store.readRecordText());
@@ -300,17 +300,12 @@ describe('the answer to `ready`', () => {
 
   it('is an empty record when the store holds none', async () => {
     store.replaceRecord(null as never);
-    const reply = await ready();
+    const reply = await command('ready');
     expect([reply.status, reply.text]).toEqual([200, '{}']);
   });
 
   it('is not given for another command', async () => {
-    const reply = await send({
-      method: 'POST',
-      path: '/__shell/command',
-      headers: formHeaders,
-      body: 'command=exit',
-    });
+    const reply = await command('exit');
     expect(JSON.parse(reply.text)).toEqual({ ok: true });
     expect(reply.headers['x-shell-signed-in']).toBeUndefined();
   });
