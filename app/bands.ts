@@ -1,6 +1,6 @@
 // Grading rules of every measure: the band (colour grade) and statement of a reading, and the
-// short value texts of smoking codes and activity levels. Pure apart from the dictionary lookups
-// and the record fields named in each signature, which default to the page's record.
+// short value texts of smoking codes and activity levels. Pure apart from the dictionary lookups:
+// they read only their arguments (the record and today's date where a signature names them).
 //
 // Readings arrive as numbers or numeric texts and are read by their number value; a reading that
 // is no number meets no limit and equals no code, so it keeps each rule's starting result.
@@ -299,10 +299,10 @@ function usableDob(dob: unknown): boolean {
   return isValidVariable(dob) && dob !== '0000-00-00';
 }
 
-export function getHeartAgeBand(heartAge: unknown, record: UserRecord): Band {
+export function getHeartAgeBand(heartAge: unknown, record: UserRecord, today: Date): Band {
   if (!usableDob(record.dob)) return 'gray';
   const h = leadingWholeNumber(heartAge);
-  const a = getAge(textOf(record.dob));
+  const a = getAge(textOf(record.dob), today);
   // "More than": a heart up to 3 years older than its owner is still green.
   return ladder<Band>('green', [
     [a < h - 3, 'yellow'],
@@ -338,7 +338,7 @@ function joinWithAnd(parts: readonly string[]): string {
  * The statement under the heart-age disc. `heartAge` is the latest heart age, or false when the
  * record has none. Missing inputs (BMI, blood pressure, smoking, date of birth) override any result.
  */
-export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord): string {
+export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord, today: Date): string {
   let statement = text('heartage.statement.updateinfo');
   const missing: string[] = [];
   if (!fieldExists(record, 'bmi')) missing.push('heartage.statement.missing.bmi');
@@ -349,7 +349,7 @@ export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord): 
     missing.push('heartage.statement.missing.dob');
   } else if (heartAgeGiven(heartAge)) {
     const h = leadingWholeNumber(heartAge);
-    const a = getAge(textOf(record.dob));
+    const a = getAge(textOf(record.dob), today);
     statement = ladder(text('heartage.statement.actual'), [
       [a > h, fillIn(text('heartage.statement.younger'), '<YEARS_DIFF>', yearsText(a - h))],
       [a < h, fillIn(text('heartage.statement.older'), '<YEARS_DIFF>', yearsText(h - a))],

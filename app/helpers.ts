@@ -1,5 +1,5 @@
 // Validators, number readings, unit conversions and date helpers. Pure: they read only their
-// arguments (the dates default to the clock's now) and change nothing.
+// arguments (today's date too: the callers read the clock) and change nothing.
 import { lastEntry, type UserRecord } from './record';
 
 /** Text form of a value, as loose comparison with a text would see it (never throws). */
@@ -141,7 +141,7 @@ export function convertFeetInchesToCm(text: string): number {
 }
 
 /** Completed years from a year-month-day text to today, by the local calendar. */
-export function getAge(dateOfBirth: string, today: Date = new Date()): number {
+export function getAge(dateOfBirth: string, today: Date): number {
   const [year, month, day] = textOf(dateOfBirth)
     .split('-')
     .map((part) => numberValue(part));
@@ -186,8 +186,8 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Today's record date: the local calendar date as zero-padded year-month-day. */
-export function recordDate(now: Date = new Date()): string {
+/** The record date of a moment: its local calendar date as zero-padded year-month-day. */
+export function recordDate(now: Date): string {
   const year = String(now.getFullYear()).padStart(4, '0');
   return `${year}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }

@@ -62,8 +62,8 @@ type Presenter = { [K in keyof Presenters]: Presenters[K] extends () => void ? K
 
 type Measure = {
   key: string;
-  band: (entry: ReadingEntry, record: UserRecord) => Band;
-  statement: (entry: ReadingEntry, record: UserRecord) => string;
+  band: (entry: ReadingEntry, record: UserRecord, today: Date) => Band;
+  statement: (entry: ReadingEntry, record: UserRecord, today: Date) => string;
   /** Value elements (class) and their texts. */
   values: (entry: ReadingEntry) => [string, string][];
   history: (entry: ReadingEntry) => string;
@@ -88,8 +88,8 @@ const inputs = (name: string) => (entry: ReadingEntry) => setValue(byName(name),
 const measures: readonly Measure[] = [
   {
     key: 'heartage',
-    band: (e, r) => getHeartAgeBand(e.value, r),
-    statement: (e, r) => outputHeartAgeStatement(e.value, r),
+    band: (e, r, today) => getHeartAgeBand(e.value, r, today),
+    statement: (e, r, today) => outputHeartAgeStatement(e.value, r, today),
     values: (e) => [['current-heartage-value', value(e)]],
     history: value,
     fields: ['value'],
@@ -259,6 +259,7 @@ function isPrimitive(value: unknown): boolean {
 function shownOf(
   measure: Measure,
   record: UserRecord,
+  today: Date,
   known: Map<unknown, unknown>,
   entry: ReadingEntry,
 ): Shown {
@@ -266,7 +267,8 @@ function shownOf(
   let level: Map<unknown, unknown> = known;
   for (let i = 0; i < fields.length - 1; i += 1) {
     const value = entry[fields[i]];
-    if (!isPrimitive(value)) return { value: measure.history(entry), band: measure.band(entry, record) };
+    if (!isPrimitive(value))
+      return { value: measure.history(entry), band: measure.band(entry, record, today) };
     let next = level.get(value) as Map<unknown, unknown> | undefined;
     if (!next) {
       next = new Map();
@@ -275,16 +277,16 @@ function shownOf(
     level = next;
   }
   const last = entry[fields[fields.length - 1]];
-  if (!isPrimitive(last)) return { value: measure.history(entry), band: measure.band(entry, record) };
+  if (!isPrimitive(last)) return { value: measure.history(entry), band: measure.band(entry, record, today) };
   let shown = level.get(last) as Shown | undefined;
   if (!shown) {
-    shown = { value: measure.history(entry), band: measure.band(entry, record) };
+    shown = { value: measure.history(entry), band: measure.band(entry, record, today) };
     level.set(last, shown);
   }
   return shown;
 }
 
-function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, string>): void {
+function renderHistory(measure: Measure, record: UserRecord, today: Date, dates: Map<string, string>): void {
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
@@ -304,7 +306,7 @@ function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, 
         let row = rows[index];
         if (!row) {
           const entry = entries[index];
-          const shown = shownOf(measure, record, known, entry);
+          const shown = shownOf(measure, record, today, known, entry);
           row = { dateText: dateTextOf(dates, entry.date), value: shown.value, band: shown.band };
           rows[index] = row;
         }
@@ -314,20 +316,20 @@ function renderHistory(measure: Measure, record: UserRecord, dates: Map<string, 
   });
 }
 
-function renderMeasure(measure: Measure, record: UserRecord, dates: Map<string, string>): void {
+function renderMeasure(measure: Measure, record: UserRecord, today: Date, dates: Map<string, string>): void {
   const entry = latest(record, measure.key);
   if (!entry) {
-    if (measure.key === 'heartage') writeStatement('heartage', outputHeartAgeStatement(false, record));
+    if (measure.key === 'heartage') writeStatement('heartage', outputHeartAgeStatement(false, record, today));
     if (measure.key === 'alcohol') writeAlcoholChooseTexts();
     return;
   }
-  const band = measure.band(entry, record);
+  const band = measure.band(entry, record, today);
   replaceClasses(byClass(`${measure.key}-heart`), discBands, `heart-${band}`);
   measure.update?.(entry);
   if (measure.circle) setClass(byClass(measure.circle), 'icon-add-white', false);
   for (const [name, text] of measure.values(entry)) setText(byClass(name), text);
-  writeStatement(measure.key, measure.statement(entry, record));
-  renderHistory(measure, record, dates);
+  writeStatement(measure.key, measure.statement(entry, record, today));
+  renderHistory(measure, record, today, dates);
   if (measure.presenters && (present(`${measure.key}-value-set`) || present(`current-${measure.key}-goal`))) {
     showGoalBlocks(measure.key);
     if (measure.goalScore) setText(byClass(`current-${measure.key}-score`), measure.goalScore(entry));
@@ -404,9 +406,9 @@ function renderWeight(record: UserRecord): void {
 }
 
 /** Every measure in render order, then height, then weight. */
-export function renderMeasures(record: UserRecord): void {
+export function renderMeasures(record: UserRecord, today: Date): void {
   const dates = dateTextsOfRender();
-  for (const measure of measures) renderMeasure(measure, record, dates);
+  for (const measure of measures) renderMeasure(measure, record, today, dates);
   renderHeight(record);
   renderWeight(record);
 }

@@ -41,6 +41,8 @@ export function setHeartAgeStep(step: RenderStep): void {
 
 export function displayUserPreferences(): void {
   const record = userPreferences;
+  // One day for the whole render: heart ages are graded against the age on this date.
+  const today = new Date();
   beginRender();
   try {
     // Date of birth, postcode, sex, ethnicity and angina fields of the settings page.
@@ -48,7 +50,7 @@ export function displayUserPreferences(): void {
     renderCountyContent(record);
     renderBmiAdviceLinks(record);
     heartAgeStep(record);
-    renderMeasures(record);
+    renderMeasures(record, today);
     if (document.getElementById('ct-heartage')) initCharts();
   } finally {
     endRender();

@@ -38,7 +38,7 @@ const setterTexts: Record<Exclude<GoalKey, 'smoking'>, SetterTexts> = {
 
 /** Stores the goal once the user has confirmed it; the date is the day of the confirmation. */
 function storeGoal(key: GoalKey, current: GoalValue, target: GoalValue): void {
-  setGoal(userPreferences, key, current, target, recordDate());
+  setGoal(userPreferences, key, current, target, recordDate(new Date()));
   sendDataToApp('update', { goals: key, start_value: current, target_value: target });
 }
 
@@ -48,7 +48,7 @@ function updateGoal(key: Exclude<GoalKey, 'smoking'>, target: GoalValue): void {
   if (looselyEqual(target, current)) {
     const state = goalState(userPreferences, key);
     if (state === 'open') {
-      const today = recordDate();
+      const today = recordDate(new Date());
       completeGoal(userPreferences, key, today, target);
       alert(text('alert.reachedgoal'));
       // The new target travels with the completion so that the shell keeps the goal as shown.

@@ -180,7 +180,7 @@ export function heartAgeOfRiskFactors(sex: unknown, f: RiskFactors): number | fa
  * Heart-age estimate from the record's risk factors, tested in the order of the heart-age
  * request; false at the first missing input. The cholesterol readings do not enter it.
  */
-export function heartAgeEstimate(record: UserRecord, today: Date = new Date()): number | false {
+export function heartAgeEstimate(record: UserRecord, today: Date): number | false {
   const inputs = heartAgeInputs(record, today);
   if (inputs === false) return false;
   const { age, bmi } = inputs;

@@ -40,7 +40,7 @@ export type HeartAgeInputs = {
  * The inputs of both the request and the local estimate, or false at the first missing one, tested
  * in a fixed order: date of birth, BMI, blood pressure, smoking, sex.
  */
-export function heartAgeInputs(record: UserRecord, now: Date = new Date()): HeartAgeInputs | false {
+export function heartAgeInputs(record: UserRecord, now: Date): HeartAgeInputs | false {
   const dob = record.dob;
   if (!isValidVariable(dob) || dob === '0000-00-00') return false;
   const age = getAge(textOf(dob), now);
@@ -56,7 +56,7 @@ export function heartAgeInputs(record: UserRecord, now: Date = new Date()): Hear
 }
 
 /** The request's parameters, or false when an input is missing; cholesterol and angina are optional. */
-export function heartAgeParameters(record: UserRecord, now: Date = new Date()): HeartAgeParameters | false {
+export function heartAgeParameters(record: UserRecord, now: Date): HeartAgeParameters | false {
   const inputs = heartAgeInputs(record, now);
   if (inputs === false) return false;
   const { age, bmi, systolic: sbp, smokingCode: code } = inputs;

@@ -24,6 +24,11 @@ import {
   type WriteResult,
 } from './write-rules';
 
+/** Today's record date, read from the clock at each close. */
+function today(): string {
+  return recordDate(new Date());
+}
+
 /** Shows the goal-reached alert without waiting for it, then sends, re-renders and marks. */
 function finish(result: WriteResult, circleClass: string, askHeartAge: boolean): void {
   if (result.met) alert(text('alert.reachedgoal'));
@@ -39,7 +44,7 @@ function entry(picker: PickerHandle, index: number): string | number {
 
 function closeSingle(key: SingleValueKey, picker: PickerHandle): void {
   const value = numberValue(entry(picker, 1));
-  finish(writeSingle(userPreferences, key, value, recordDate()), `open-${key}-picker`, key !== 'activity');
+  finish(writeSingle(userPreferences, key, value, today()), `open-${key}-picker`, key !== 'activity');
 }
 
 export function closeCholesterolPicker(picker: PickerHandle): void {
@@ -73,7 +78,7 @@ export function closeBloodpressurePicker(picker: PickerHandle): void {
   const systolic = numberValue(entry(picker, 1));
   const diastolic = numberValue(entry(picker, 3));
   finish(
-    writeBloodpressure(userPreferences, systolic, diastolic, recordDate()),
+    writeBloodpressure(userPreferences, systolic, diastolic, today()),
     'open-bloodpressure-picker',
     true,
   );
@@ -81,20 +86,20 @@ export function closeBloodpressurePicker(picker: PickerHandle): void {
 
 export function closeHeightCmPicker(picker: PickerHandle): void {
   const centimetres = leadingWholeNumber(entry(picker, 1));
-  finish(writeHeight(userPreferences, centimetres, 'cm', recordDate()), 'open-height-picker', true);
+  finish(writeHeight(userPreferences, centimetres, 'cm', today()), 'open-height-picker', true);
 }
 
 export function closeHeightFtPicker(picker: PickerHandle): void {
   const centimetres = convertFeetInchesToCm(`${entry(picker, 1)}ft ${entry(picker, 3)}in`);
-  finish(writeHeight(userPreferences, centimetres, 'ft', recordDate()), 'open-height-picker', true);
+  finish(writeHeight(userPreferences, centimetres, 'ft', today()), 'open-height-picker', true);
 }
 
 export function closeWeightKgPicker(picker: PickerHandle): void {
   const kilograms = leadingWholeNumber(entry(picker, 1));
-  finish(writeWeight(userPreferences, kilograms, 'kg', recordDate()), 'open-weight-picker', true);
+  finish(writeWeight(userPreferences, kilograms, 'kg', today()), 'open-weight-picker', true);
 }
 
 export function closeWeightStPicker(picker: PickerHandle): void {
   const kilograms = convertStonePoundsToKg(`${entry(picker, 1)}st ${entry(picker, 3)}lbs`);
-  finish(writeWeight(userPreferences, kilograms, 'st', recordDate()), 'open-weight-picker', true);
+  finish(writeWeight(userPreferences, kilograms, 'st', today()), 'open-weight-picker', true);
 }

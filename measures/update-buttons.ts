@@ -60,7 +60,7 @@ function updateOneDecimal(key: 'cholesterol' | 'carbonmonoxide' | 'wellbeing'): 
   if (pickerIsOpen()) return;
   const value = stringToDecimal(shownValue(`update-${key}`));
   if (!usable(value)) return;
-  const today = recordDate();
+  const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, key), today);
   report(writeSingle(userPreferences, key, value, today), key, previous, value);
   closeAndAskHeartAge();
@@ -85,7 +85,7 @@ export function updateBloodpressure(): void {
   if (!isValidInteger(systolicText) || !isValidInteger(diastolicText)) return;
   const systolic = leadingWholeNumber(systolicText);
   const diastolic = leadingWholeNumber(diastolicText);
-  const today = recordDate();
+  const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, 'bloodpressure'), today);
   report(
     writeBloodpressure(userPreferences, systolic, diastolic, today),
@@ -101,7 +101,7 @@ export function updateSmoking(): void {
   // The page starts its code at "0", so a user who chose nothing writes the non-smoker's code.
   const code = leadingWholeNumber(shownAttribute('update-smoking', 'data-smoking'));
   if (!Number.isFinite(code)) return;
-  const today = recordDate();
+  const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, 'smoking'), today);
   report(writeSingle(userPreferences, 'smoking', code, today), 'smoking', previous, code);
   closeAndAskHeartAge();
@@ -115,7 +115,7 @@ export function updateWeightHeight(): void {
   const weight = readShownWeight(weightText);
   const height = readShownHeight(heightText);
   if (!Number.isFinite(weight.kilograms) || !Number.isFinite(height.centimetres)) return;
-  const today = recordDate();
+  const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, 'weight'), today);
   const result = writeWeightHeight(
     userPreferences,
@@ -135,7 +135,7 @@ export function updateAlcohol(): void {
     const value = leadingWholeNumber(shownValue(`update-alcohol-question-${n}`));
     return Number.isFinite(value) ? value : 0;
   };
-  const today = recordDate();
+  const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, 'alcohol'), today);
   const result = writeAlcohol(userPreferences, answer(1), answer(2), answer(3), today);
   report(result, 'alcohol', previous, result.fields.alcohol4 as number);

@@ -208,7 +208,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   const { store } = options;
   let port = options.port ?? defaultShellPort;
   const pagesDir = normalize(options.pagesDir ?? defaultPagesDir);
-  const today = options.today ?? (() => recordDate());
+  const today = options.today ?? (() => recordDate(new Date()));
   let allowedHosts = new Set<string>();
   let allowedOrigins = new Set<string>();
   const allow = (actual: number): void => {

@@ -159,7 +159,7 @@ test.describe('goals', () => {
     shell.seed(readings);
     const frame = await quickMotion(await app.open());
     await openGoalsPage(frame);
-    const today = recordDate();
+    const today = recordDate(new Date());
 
     for (const c of pickerCases) {
       const page = await openGoalPage(frame, c.key);
@@ -248,7 +248,7 @@ test.describe('goals', () => {
     shell.seed(record);
     const frame = await quickMotion(await app.open());
     await openGoalsPage(frame);
-    const today = recordDate();
+    const today = recordDate(new Date());
     const before = shell.updates().length;
 
     // Activity, current level 40: set 20, move to 60, then the current level completes it.

@@ -39,7 +39,7 @@ test.describe('stored values a wheel does not hold', () => {
     expect(shell.updates().at(-1)).toEqual([
       ['cholesterol', '4.5'],
       ['goal_completed', 'false'],
-      ['complete_date', recordDate()],
+      ['complete_date', recordDate(new Date())],
     ]);
     expect(errors).toEqual([]);
   });

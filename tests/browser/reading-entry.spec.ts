@@ -6,7 +6,7 @@ import { test, expect } from './fixture';
 import { showTab } from './tabs';
 import { recordDate } from '../../app/helpers';
 
-const today = recordDate();
+const today = recordDate(new Date());
 
 /** Opens the update popup on its list page and follows the row of `page`. */
 async function fromList(frame: Frame, page: string): Promise<void> {

@@ -38,8 +38,11 @@ const shown = (key: string): string => `«${key}»`;
 const noNumbers: unknown[] = [undefined, null, NaN, 'abc', '4,5', '7a', '0x10', 'Infinity', true, {}, []];
 
 /** A date of birth that makes the user exactly 50 today (1 January has always passed). */
+// The heart-age rules grade against the day they are given, never the clock.
+const today = new Date(2024, 5, 1, 12);
+
 function dobAged(years: number): string {
-  return `${new Date().getFullYear() - years}-1-1`;
+  return `${today.getFullYear() - years}-1-1`;
 }
 
 describe('single-reading ladders', () => {
@@ -376,8 +379,8 @@ describe('heart-age band (more than 3, 10, 15 years over the real age)', () => {
     [66, 'red'],
     [90, 'red'],
   ] as const)('heart age %s at age 50 is %s (number and text)', (heartAge, band) => {
-    expect(getHeartAgeBand(heartAge, aged50)).toBe(band);
-    expect(getHeartAgeBand(String(heartAge), aged50)).toBe(band);
+    expect(getHeartAgeBand(heartAge, aged50, today)).toBe(band);
+    expect(getHeartAgeBand(String(heartAge), aged50, today)).toBe(band);
   });
 
   it.each([
@@ -386,11 +389,11 @@ describe('heart-age band (more than 3, 10, 15 years over the real age)', () => {
     ['60 years', 'yellow'],
     ['  66', 'red'],
   ] as const)('reads the heart age %j by its leading whole number: %s', (heartAge, band) => {
-    expect(getHeartAgeBand(heartAge, aged50)).toBe(band);
+    expect(getHeartAgeBand(heartAge, aged50, today)).toBe(band);
   });
 
   it('stays green for a heart age that is no number while the date of birth is usable', () => {
-    for (const heartAge of noNumbers) expect(getHeartAgeBand(heartAge, aged50)).toBe('green');
+    for (const heartAge of noNumbers) expect(getHeartAgeBand(heartAge, aged50, today)).toBe('green');
   });
 
   it.each([
@@ -402,13 +405,19 @@ describe('heart-age band (more than 3, 10, 15 years over the real age)', () => {
     { dob: null },
     { dob: false },
   ])('is gray without a usable date of birth: %j', (record) => {
-    expect(getHeartAgeBand(66, record)).toBe('gray');
+    expect(getHeartAgeBand(66, record, today)).toBe('gray');
   });
 
   it('grades against the age of a padded and of an unpadded date alike', () => {
-    const year = new Date().getFullYear() - 50;
-    expect(getHeartAgeBand(54, { dob: `${year}-01-01` })).toBe('yellow');
-    expect(getHeartAgeBand(54, { dob: `${year}-1-1` })).toBe('yellow');
+    const year = today.getFullYear() - 50;
+    expect(getHeartAgeBand(54, { dob: `${year}-01-01` }, today)).toBe('yellow');
+    expect(getHeartAgeBand(54, { dob: `${year}-1-1` }, today)).toBe('yellow');
+  });
+
+  it('grades against the age on the day it is given: a birthday moves the band', () => {
+    const record: UserRecord = { dob: '1974-6-2' };
+    expect(getHeartAgeBand(53, record, new Date(2024, 5, 1, 12))).toBe('yellow'); // aged 49
+    expect(getHeartAgeBand(53, record, new Date(2024, 5, 2, 12))).toBe('green'); // aged 50
   });
 });
 
@@ -437,7 +446,7 @@ describe('heart-age statement (English texts)', () => {
     [0, 'To see your heart age, make sure you have updated all your health information'],
     ['', 'To see your heart age, make sure you have updated all your health information'],
   ])('with every input, heart age %j at age 50 reads %j', (heartAge, statement) => {
-    expect(outputHeartAgeStatement(heartAge, complete())).toBe(statement);
+    expect(outputHeartAgeStatement(heartAge, complete(), today)).toBe(statement);
   });
 
   it.each([
@@ -459,21 +468,31 @@ describe('heart-age statement (English texts)', () => {
     (dropped, changes, heartAge, statement) => {
       const record = complete(changes);
       for (const field of dropped) delete record[field];
-      expect(outputHeartAgeStatement(heartAge, record)).toBe(statement);
+      expect(outputHeartAgeStatement(heartAge, record, today)).toBe(statement);
     },
   );
 
   it('counts empty lists and other values as there: only existence matters', () => {
     const record = complete({ bmi: [], bloodpressure: '', smoking: 0 });
-    expect(outputHeartAgeStatement(45, record)).toBe(
+    expect(outputHeartAgeStatement(45, record, today)).toBe(
       'Great job. Your heart age is 5 years younger than your actual age.',
+    );
+  });
+
+  it('compares with the age on the day it is given', () => {
+    const record = complete({ dob: '1974-6-2' });
+    expect(outputHeartAgeStatement(50, record, new Date(2024, 5, 1, 12))).toBe(
+      'Your heart age is 1 year older than your actual age.',
+    );
+    expect(outputHeartAgeStatement(50, record, new Date(2024, 5, 2, 12))).toBe(
+      'Your heart age is the same as your actual age.',
     );
   });
 
   it('lists every input as missing for the empty record', () => {
     const all = `${updateYour} BMI, blood pressure, smoking and date of birth.`;
-    expect(outputHeartAgeStatement(false, {})).toBe(all);
-    expect(outputHeartAgeStatement(51, complete())).toBe(
+    expect(outputHeartAgeStatement(false, {}, today)).toBe(all);
+    expect(outputHeartAgeStatement(51, complete(), today)).toBe(
       'Your heart age is 1 year older than your actual age.',
     );
   });
@@ -482,7 +501,7 @@ describe('heart-age statement (English texts)', () => {
     const texts = { ...statements } as Record<string, string>;
     delete texts['heartage.statement.missing.bloodpressure'];
     await installDictionary(texts);
-    expect(outputHeartAgeStatement(false, {})).toBe(`${updateYour} BMI, smoking and date of birth.`);
+    expect(outputHeartAgeStatement(false, {}, today)).toBe(`${updateYour} BMI, smoking and date of birth.`);
   });
 });
 
@@ -519,7 +538,7 @@ describe('dictionary texts', () => {
   it('gives the empty text for a key without text, but the fixed value texts unchanged', async () => {
     await installDictionary({});
     expect(outputBmiStatement(30, {})).toBe('');
-    expect(outputHeartAgeStatement(45, {})).toBe('');
+    expect(outputHeartAgeStatement(45, {}, today)).toBe('');
     expect(outputSmokingValue(0)).toBe('');
     expect(outputSmokingValueTerm(2)).toBe('');
     expect(outputSmokingValue(2)).toBe('< 10');

@@ -198,10 +198,6 @@ describe('age', () => {
     ['2000-03-05', on(2024, 6, 1), 24],
     ['2024-12-31', on(2024, 6, 1), -1],
   ])('born %s, on %s: %i', (dob, today, age) => expect(getAge(dob, today)).toBe(age));
-  it('uses the clock when no date is given', () => {
-    const now = new Date();
-    expect(getAge(`${now.getFullYear() - 30}-1-1`)).toBe(30);
-  });
 });
 
 describe('body-mass index', () => {

@@ -29,7 +29,7 @@ const buttons = await import('../../../measures/update-buttons');
 // run crosses midnight.
 vi.useFakeTimers({ toFake: ['Date'] });
 vi.setSystemTime(new Date(2026, 2, 10, 12));
-const today = recordDate();
+const today = recordDate(new Date());
 
 function page(markup: string, record: UserRecord): void {
   document.body.className = 'android';
