@@ -1,9 +1,9 @@
 // Local heart-age estimator: the 10-year cardiovascular risk by the QRISK2 equations of the user's
 // sex, then the youngest age at which a healthy reference person of that sex carries that risk.
-// Pure apart from the record it is handed (setAppDataHeartAge writes today's heart-age entry).
-import { isValidVariable, numberValue, recordDate } from '../app/helpers';
+// Pure: it reads only the record and the date it is handed, and changes neither.
+import { numberValue } from '../app/helpers';
 import { heartAgeInputs } from './heart-age-rules';
-import { lastEntry, readingList, type UserRecord } from '../app/record';
+import { type UserRecord } from '../app/record';
 import { femaleCoefficients, maleCoefficients, type QriskCoefficients } from './qrisk-coefficients';
 
 /** The risk factors of both equations, in their argument order. */
@@ -191,32 +191,4 @@ export function heartAgeEstimate(record: UserRecord, today: Date): number | fals
   const sbp = numberValue(inputs.systolic);
   const smoke_cat = smokingCategory(numberValue(inputs.smokingCode));
   return heartAgeOfRiskFactors(inputs.gender, { age, bmi, ethrisk, fh_cvd, rati, sbp, smoke_cat });
-}
-
-/**
- * Stores a new estimate as today's heart-age entry (same-day overwrite) and adds `heartage` to the
- * update request fields being built. Returns the same `appData`, unchanged when no estimate is made.
- */
-export function setAppDataHeartAge<T extends Record<string, unknown>>(
-  appData: T,
-  record: UserRecord,
-  now: Date = new Date(),
-): T & { heartage?: number } {
-  const date = recordDate(now);
-  const heartAge = heartAgeEstimate(record, now);
-  if (heartAge === false) return appData;
-
-  const list = isValidVariable(record.heartage) ? readingList(record, 'heartage') : undefined;
-  const last = lastEntry(record, 'heartage');
-  if (list && last && last.date === date) {
-    last.value = heartAge;
-  } else if (list) {
-    list.push({ date, value: heartAge });
-  } else {
-    record.heartage = [{ date, value: heartAge }];
-  }
-
-  const fields = appData as T & { heartage?: number };
-  fields.heartage = heartAge;
-  return fields;
 }

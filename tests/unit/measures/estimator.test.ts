@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type UserRecord } from '../../../app/record';
 import {
   calculateFemaleScore,
@@ -8,12 +8,10 @@ import {
   getAgeOfHealthyMaleWithScore,
   heartAgeEstimate,
   heartAgeOfRiskFactors,
-  setAppDataHeartAge,
   smokingCategory,
 } from '../../../measures/estimator';
 
 const today = new Date(2024, 5, 15, 12, 0, 0);
-const todayDate = '2024-06-15';
 
 /** Reference profile but for the age: bmi 22, code 1, no family history, rati 1, sbp 120, non-smoker. */
 const maleReference = (age: number) => calculateMaleScore(age, 22, 1, 0, 1, 120, 0);
@@ -293,58 +291,5 @@ describe('heart-age estimate from the record', () => {
     expect(heartAgeEstimate({ ...womanOf60(), ethnicity: 'Chinese' }, today)).toBe(byCode(8));
     expect(heartAgeEstimate({ ...womanOf60(), ethnicity: undefined }, today)).toBe(byCode(1));
     expect(byCode(8)).not.toBe(byCode(5));
-  });
-});
-
-describe('setAppDataHeartAge', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('adds heartage to the same fields and appends today’s entry to a missing list', () => {
-    const record = manOf50();
-    const appData = { gender: 'Male' };
-    const result = setAppDataHeartAge(appData, record, today);
-    expect(result).toBe(appData);
-    expect(Object.entries(result)).toEqual([
-      ['gender', 'Male'],
-      ['heartage', 60],
-    ]);
-    expect(record.heartage).toEqual([{ date: todayDate, value: 60 }]);
-  });
-
-  it('overwrites today’s entry, appends after an earlier day, replaces an empty list', () => {
-    const record: UserRecord = { ...manOf50(), heartage: [{ date: '2024-06-14', value: 55 }] };
-    setAppDataHeartAge({}, record, today);
-    record.smoking = [{ date: '2024-06-15', value: 0 }];
-    const second = setAppDataHeartAge({}, record, today);
-    expect(second.heartage).toBeLessThan(60);
-    expect(record.heartage).toEqual([
-      { date: '2024-06-14', value: 55 },
-      { date: todayDate, value: second.heartage },
-    ]);
-
-    const empty: UserRecord = { ...manOf50(), heartage: [] };
-    setAppDataHeartAge({}, empty, today);
-    expect(empty.heartage).toEqual([{ date: todayDate, value: 60 }]);
-  });
-
-  it('with a missing input returns its argument unchanged and leaves the record as it was', () => {
-    const record = { ...manOf50(), gender: undefined, heartage: [{ date: '2024-06-14', value: 55 }] };
-    const before = structuredClone(record);
-    const appData = { gender: '' };
-    expect(setAppDataHeartAge(appData, record, today)).toBe(appData);
-    expect(appData).toEqual({ gender: '' });
-    expect(record).toEqual(before);
-  });
-
-  it('writes on the device’s local date by default', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 15, 23, 59, 0));
-    const record = womanOf60();
-    const appData: Record<string, unknown> = {};
-    setAppDataHeartAge(appData, record);
-    expect(appData).toEqual({ heartage: 69 });
-    expect(record.heartage).toEqual([{ date: todayDate, value: 69 }]);
   });
 });
