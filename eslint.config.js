@@ -38,7 +38,7 @@ export default tseslint.config(
     },
   },
   {
-    // Data flows one way: no module may reach itself again through its imports.
+    // No import circles: no module may reach itself again through its imports.
     files: ['**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {

@@ -1,6 +1,7 @@
-// The renderer: the one place where the record reaches the screen. Every call writes the whole
-// record into every page in the document (dashboard tabs, the update list, update, settings,
-// goals, goal and advice pages), in a fixed order.
+// The renderer: every call writes the whole record into every page in the document (dashboard
+// tabs, the update list, update, settings, goals, goal and advice pages), in a fixed order. The
+// handlers write to the screen too (a picker close marks its value circle, a unit toggle rewrites
+// its input, the heart-age request shows its state); the render after each change writes the record.
 import { isValidVariable } from './helpers';
 import { type UserRecord } from './record';
 import { userPreferences } from './page-record';
