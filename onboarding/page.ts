@@ -1,19 +1,6 @@
-// Small DOM helpers of the questionnaire page: binding named handlers once, taking the focus
-// away, and translating the document (texts, and the placeholders and labels that name keys).
+// Small DOM helpers of the questionnaire page: taking the focus away, and translating the
+// document (texts, and the placeholders and labels that name keys).
 import { lookup, translateBody } from '../app/dictionary';
-
-/** Removes the handler from every matching element, then adds it: each control runs it once. */
-export function rebind(
-  selector: string,
-  type: string,
-  handler: EventListener,
-  root: ParentNode = document,
-): void {
-  root.querySelectorAll(selector).forEach((el) => {
-    el.removeEventListener(type, handler);
-    el.addEventListener(type, handler);
-  });
-}
 
 /** Every input of the page loses the focus. */
 export function blurInputs(): void {

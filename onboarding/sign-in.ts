@@ -6,7 +6,8 @@ import { alert } from '../platform/onboarding-ui';
 import { facebookLogin, googleLogin, sendDataToApp, skipRegister, twitterLogin } from './bridge';
 import { loginProblem, registrationProblem } from './form-checks';
 import { hidePageLoading, showPageLoading } from './loading';
-import { blurInputs, rebind, translatePage } from './page';
+import { rebind } from '../app/bindings';
+import { blurInputs, translatePage } from './page';
 
 function typed(form: Element, selector: string): string {
   return (form.querySelector(selector) as HTMLInputElement | null)?.value ?? '';

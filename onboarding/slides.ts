@@ -26,7 +26,8 @@ import {
   unitPickerOpen,
 } from './pickers';
 import { bindSignInControls } from './sign-in';
-import { blurInputs, rebind, translatePage } from './page';
+import { rebind } from '../app/bindings';
+import { blurInputs, translatePage } from './page';
 
 function all(selector: string, root: ParentNode = document): Element[] {
   return Array.from(root.querySelectorAll(selector));
