@@ -2,6 +2,22 @@
 // what the slide shows, and its close writes the answer into the slide and sends it at once.
 // Only the weight and height closes touch the two page globals, and they alone carry `bmi`.
 import { text } from '../app/dictionary';
+import { monthKeys } from '../app/measure-texts';
+import {
+  carbonMonoxideValues,
+  centimetreValues,
+  cholesterolValues,
+  diastolicValues,
+  feetValues,
+  inchValues,
+  kilogramValues,
+  poundValues,
+  smokingRows,
+  stoneValues,
+  systolicValues,
+  wellbeingValues,
+  wholeRange,
+} from '../measures/picker-values';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
@@ -14,44 +30,6 @@ import {
   leadingWholeNumber,
   outputSmokingValue,
 } from './helpers';
-
-export const monthKeys = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** Smoking codes in picker order, with the keys of their long texts. */
-export const smokingRows: [code: number, key: string][] = [
-  [5, 'smoking.frequency.vapeonly.long'],
-  [6, 'smoking.frequency.vapeex.long'],
-  [7, 'smoking.frequency.vapeandlessthanten.long'],
-  [8, 'smoking.frequency.vapeandtentonineteen.long'],
-  [9, 'smoking.frequency.vapeandtwentyplus.long'],
-  [0, 'smoking.frequency.non.long'],
-  [1, 'smoking.frequency.ex.long'],
-  [2, 'smoking.frequency.lessthanten'],
-  [3, 'smoking.frequency.tentonineteen'],
-  [4, 'smoking.frequency.twentyplus'],
-];
-
-export function range(from: number, to: number): number[] {
-  const values: number[] = [];
-  for (let n = from; n <= to; n++) values.push(n);
-  return values;
-}
-
-/** The 81 tenths from 2 to 10, each the tenth itself (i / 10), so each prints with one decimal. */
-export const cholesterolValues: number[] = range(20, 100).map((tenths) => tenths / 10);
 
 /** Days of a month (index 0 to 11) in a year, leap years included. */
 export function daysInMonth(year: number, monthIndex: number): number {
@@ -288,9 +266,9 @@ export function createPickers(today: Date): void {
 
   dateOfBirthPicker = createPicker({
     columns: [
-      { values: range(1, 31) },
-      { values: range(0, 11), displayValues: monthKeys.map((key) => text(key)), textAlign: 'left' },
-      { values: range(todayDate.year - 100, todayDate.year) },
+      { values: wholeRange(1, 31) },
+      { values: wholeRange(0, 11), displayValues: monthKeys.map((key) => text(key)), textAlign: 'left' },
+      { values: wholeRange(todayDate.year - 100, todayDate.year) },
     ],
     value: [todayDate.day, todayDate.month, todayDate.year],
     rotateEffect: false,
@@ -300,33 +278,33 @@ export function createPickers(today: Date): void {
     onClose: closeDateOfBirth,
   });
   weightKgPicker = createPicker({
-    ...reading([{ values: range(30, 300) }, { fixed: 'kg' }], [75, 'kg']),
+    ...reading([{ values: kilogramValues }, { fixed: 'kg' }], [75, 'kg']),
     onOpen: presetWeightKg,
     onClose: closeWeightKg,
   });
   weightStPicker = createPicker({
     ...reading(
-      [{ values: range(1, 32) }, { fixed: 'st' }, { values: range(0, 13) }, { fixed: 'lbs' }],
+      [{ values: stoneValues }, { fixed: 'st' }, { values: poundValues }, { fixed: 'lbs' }],
       [10, 'st', 7, 'lbs'],
     ),
     onOpen: presetWeightSt,
     onClose: closeWeightSt,
   });
   heightCmPicker = createPicker({
-    ...reading([{ values: range(50, 200) }, { fixed: 'cm' }], [175, 'cm']),
+    ...reading([{ values: centimetreValues }, { fixed: 'cm' }], [175, 'cm']),
     onOpen: presetHeightCm,
     onClose: closeHeightCm,
   });
   heightFtPicker = createPicker({
     ...reading(
-      [{ values: range(1, 9) }, { fixed: 'ft' }, { values: range(0, 11) }, { fixed: 'in' }],
+      [{ values: feetValues }, { fixed: 'ft' }, { values: inchValues }, { fixed: 'in' }],
       [5, 'ft', 10, 'in'],
     ),
     onOpen: presetHeightFt,
     onClose: closeHeightFt,
   });
   bloodpressurePicker = createPicker({
-    ...reading([{ values: range(100, 250) }, { fixed: '/' }, { values: range(20, 120) }], [120, '/', 70]),
+    ...reading([{ values: systolicValues }, { fixed: '/' }, { values: diastolicValues }], [120, '/', 70]),
     onOpen: presetBloodpressure,
     onClose: closeBloodpressure,
   });
@@ -342,13 +320,13 @@ export function createPickers(today: Date): void {
     'open-carbonmonoxide-picker',
   );
   carbonMonoxidePicker = createPicker({
-    ...reading([{ values: range(1, 15) }], [5]),
+    ...reading([{ values: carbonMonoxideValues }], [5]),
     onOpen: carbonMonoxide.preset,
     onClose: carbonMonoxide.close,
   });
   const wellbeing = singleReading('onboarding-wellbeing', 'wellbeing', 'open-wellbeing-picker');
   wellbeingPicker = createPicker({
-    ...reading([{ values: range(1, 35) }], [27]),
+    ...reading([{ values: wellbeingValues }], [27]),
     onOpen: wellbeing.preset,
     onClose: wellbeing.close,
   });

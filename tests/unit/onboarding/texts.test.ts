@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { monthKeys, smokingRows } from '../../../onboarding/pickers';
+import { monthKeys } from '../../../app/measure-texts';
+import { smokingRows } from '../../../measures/picker-values';
 
 const root = join(__dirname, '../../..');
 
