@@ -1,5 +1,6 @@
-// The loading indicator shown while a web request runs. It counts no requests: every start shows
-// it, every completion hides it, and the auto-hide slot holds only the last timer started.
+// The loading indicator of both pages, shown while a web request runs. It counts no requests:
+// every start shows it, every completion hides it, and the auto-hide slot holds only the last
+// timer started.
 
 let autoHideSlot: ReturnType<typeof setTimeout> | undefined;
 

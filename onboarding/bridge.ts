@@ -3,7 +3,7 @@
 // reported, nothing stored and nothing rendered.
 import { inApp, shellAddress } from './config';
 import { fieldText } from './helpers';
-import { hidePageLoading, showPageLoading } from './loading';
+import { hidePageLoading, showPageLoading } from '../app/loading';
 import { text } from '../app/dictionary';
 import { alert } from '../platform/onboarding-ui';
 import { request } from '../platform/request';

@@ -5,7 +5,7 @@ import { text } from '../app/dictionary';
 import { alert } from '../platform/onboarding-ui';
 import { facebookLogin, googleLogin, sendDataToApp, skipRegister, twitterLogin } from './bridge';
 import { loginProblem, registrationProblem } from './form-checks';
-import { hidePageLoading, showPageLoading } from './loading';
+import { hidePageLoading, showPageLoading } from '../app/loading';
 import { rebind } from '../app/bindings';
 import { blurInputs, translatePage } from './page';
 

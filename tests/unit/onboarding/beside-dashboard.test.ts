@@ -1,7 +1,7 @@
 // The questionnaire keeps its own copies of fourteen routines that the dashboard also has. Each
 // pair is run over the same inputs: those that behave alike stay alike, and every intended
 // difference named in onboarding/helpers.ts is pinned here by a case that shows it.
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import * as dashboard from '../../../app/helpers';
 import { outputSmokingValue as dashboardSmokingValue } from '../../../app/bands';
@@ -145,30 +145,5 @@ describe('intended differences', () => {
     ).toBe(24);
     setOnboardingWeightInKg(0);
     expect(calculateBmi()).toBe(false);
-  });
-});
-
-describe('the loading indicator', () => {
-  it.each([
-    ['dashboard', () => import('../../../app/loading')],
-    ['questionnaire', () => import('../../../onboarding/loading')],
-  ])('%s: each showing arms its own 5000 ms timer; a hiding stops only the last one', async (_page, load) => {
-    vi.useFakeTimers();
-    const { showPageLoading, hidePageLoading } = await load();
-    const hidden: boolean[] = [];
-    const elements = [
-      { classList: { add: () => hidden.push(true), remove: () => hidden.push(false) }, isConnected: true },
-    ];
-    vi.stubGlobal('document', { querySelectorAll: () => elements });
-    showPageLoading(); // t=0
-    vi.advanceTimersByTime(1000);
-    showPageLoading(); // t=1000, the slot's timer
-    hidePageLoading();
-    hidden.length = 0;
-    showPageLoading(); // t=1000
-    vi.advanceTimersByTime(4000); // t=5000: the first timer still hides
-    expect(hidden).toEqual([false, true]);
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 });
