@@ -3,39 +3,7 @@ import { test, expect } from './fixture';
 import { showTab } from './tabs';
 import type { Frame } from '@playwright/test';
 import { axeViolations } from './axe';
-
-function fullRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    dob: '1970-3-5',
-    gender: 'Male',
-    ethnicity: 'British',
-    postcode: 'hu5 3aa',
-    weight_units: 'kg',
-    height_units: 'cm',
-    heartage: [
-      { date: '1999-03-05', value: 30 },
-      { date: '2024-02-03', value: 200 },
-    ],
-    bmi: [
-      { date: '2024-01-02', value: 24 },
-      { date: '2024-02-03', value: 31 },
-    ],
-    weight: [{ date: '2024-02-03', value: 75.6 }],
-    height: [{ date: '2024-02-03', value: 178 }],
-    bloodpressure: [
-      { date: '1970-03-05', value1: 120, value2: 80 },
-      { date: '2024-01-02', value1: 150, value2: 85 },
-      { date: '2024-02-03', value1: 185, value2: 95 },
-    ],
-    alcohol: [{ date: '2024-02-03', value1: 0, value2: 0, value3: 0, value4: 0 }],
-    cholesterol: [{ date: '2024-02-03', value: 4 }],
-    carbonmonoxide: [{ date: '2024-02-03', value: 12 }],
-    wellbeing: [{ date: '2024-02-03', value: 30 }],
-    smoking: [{ date: '2024-02-03', value: 2 }],
-    activity: [{ date: '2024-02-03', value: 40 }],
-    ...overrides,
-  };
-}
+import { fullRecord } from '../fixtures/full-record';
 
 /** The history rows of a measure, read once its tab is in view (as a swipe would bring it). */
 async function historyRows(frame: Frame, key: string): Promise<string[][]> {
@@ -81,7 +49,7 @@ test.describe('dashboard tabs', () => {
       [2, 'bmi', 'heart-orange', '31'],
       [3, 'cholesterol', 'heart-yellow', '4'],
       [4, 'bloodpressure', 'heart-red', '185 / 95'],
-      [5, 'alcohol', 'heart-green', 'No'],
+      [5, 'alcohol', 'heart-green', '3'],
       [8, 'carbonmonoxide', 'heart-red', '12'],
       [9, 'wellbeing', 'heart-green', '30'],
     ];
@@ -96,7 +64,9 @@ test.describe('dashboard tabs', () => {
     await expect(tab(4).locator('.current-bloodpressure-statement')).toHaveText(
       'Your blood pressure is dangerously high. See your GP urgently or call 111 for more advice.',
     );
-    await expect(tab(5).locator('.current-alcohol-statement')).toHaveText('Great! You don’t drink');
+    await expect(tab(5).locator('.current-alcohol-statement')).toHaveText(
+      'A score of less than 5 indicates lower risk drinking.',
+    );
     await expect(tab(6).locator('.current-smoking-statement')).toHaveText(
       'Smoking has a huge impact on your health and can lead to several long-term illnesses.',
     );
@@ -104,9 +74,9 @@ test.describe('dashboard tabs', () => {
     expect(await historyRows(frame, 'bloodpressure')).toEqual([
       ['score-band red-disc', '3 February, 2024', '185 / 95'],
       ['score-band yellow-disc', '2 January, 2024', '150 / 85'],
-      ['score-band green-disc', '5 March, 1970', '120 / 80'],
+      ['score-band green-disc', '24 December, 2023', '120 / 80'],
     ]);
-    expect(await historyRows(frame, 'alcohol')).toEqual([['score-band green-disc', '3 February, 2024', '0']]);
+    expect(await historyRows(frame, 'alcohol')).toEqual([['score-band green-disc', '3 February, 2024', '3']]);
     expect(await historyRows(frame, 'smoking')).toEqual([
       ['score-band red-disc', '3 February, 2024', '< 10'],
     ]);
@@ -118,7 +88,7 @@ test.describe('dashboard tabs', () => {
     // The update list (in the document, though the popup is closed) shows the same values.
     const list = frame.locator('.update-stats-list');
     const rows = await list.locator('li .item-after').allTextContents();
-    expect(rows).toEqual(['4', '185 / 95', 'No', '< 10/day', '1-3hrs/wk', '31', '12', '30']);
+    expect(rows).toEqual(['4', '185 / 95', '3', '< 10/day', '1-3hrs/wk', '31', '12', '30']);
     expect(await axeViolations(frame, { include: '.page[data-name="home"]' })).toEqual([]);
     expect(await axeViolations(frame, { include: '.page[data-name="update-stats"]' })).toEqual([]);
   });
@@ -151,7 +121,7 @@ test.describe('dashboard tabs', () => {
     await backHome(frame);
     await frame.locator('#tab5 a[href="/goal-alcohol/"]').dispatchEvent('click');
     await shows(frame, 'goal-alcohol');
-    await expect(frame.locator('.page[data-name="goal-alcohol"] .current-alcohol-score')).toHaveText('0');
+    await expect(frame.locator('.page[data-name="goal-alcohol"] .current-alcohol-score')).toHaveText('3');
     await backHome(frame);
     await frame.locator('#tab6 a[href="/goal-smoking/"]').dispatchEvent('click');
     await shows(frame, 'goal-smoking');

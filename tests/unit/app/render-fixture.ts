@@ -77,39 +77,3 @@ export function texts(selector: string): string[] {
 export function classes(selector: string): string[] {
   return Array.from(document.querySelector(selector)?.classList ?? []);
 }
-
-/** A record with readings of every measure (oldest first) and the profile. */
-export function fullRecord(): Record<string, unknown> {
-  return {
-    dob: '1970-3-5',
-    gender: 'Male',
-    ethnicity: 'British',
-    postcode: 'HU5 3AA',
-    weight_units: 'kg',
-    height_units: 'cm',
-    heartage: [
-      { date: '2024-01-02', value: 50 },
-      { date: '2024-02-03', value: 75 },
-    ],
-    bmi: [
-      { date: '2024-01-02', value: 24 },
-      { date: '2024-02-03', value: 31 },
-    ],
-    weight: [{ date: '2024-02-03', value: 75.6 }],
-    height: [{ date: '2024-02-03', value: 178 }],
-    bloodpressure: [
-      { date: '2023-12-24', value1: 120, value2: 80 },
-      { date: '2024-01-02', value1: 150, value2: 85 },
-      { date: '2024-02-03', value1: 185, value2: 95 },
-    ],
-    alcohol: [{ date: '2024-02-03', value1: 1, value2: 2, value3: 0, value4: 3 }],
-    cholesterol: [
-      { date: '2024-01-02', value: 6.5 },
-      { date: '2024-02-03', value: 4 },
-    ],
-    carbonmonoxide: [{ date: '2024-02-03', value: 12 }],
-    wellbeing: [{ date: '2024-02-03', value: 30 }],
-    smoking: [{ date: '2024-02-03', value: 2 }],
-    activity: [{ date: '2024-02-03', value: 40 }],
-  };
-}

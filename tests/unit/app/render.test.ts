@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDictionary } from '../dict-fixture';
-import { classes, fullRecord, loadDashboard, texts } from './render-fixture';
+import { classes, loadDashboard, texts } from './render-fixture';
+import { fullRecord } from '../../fixtures/full-record';
 import { text } from '../../../app/dictionary';
 import { setRecord } from '../../../app/page-record';
 import { displayUserPreferences, outputHistoryListItem, setHeartAgeStep } from '../../../app/render';
@@ -60,7 +61,7 @@ describe('a record with readings of every measure', () => {
   beforeEach(() => render(fullRecord()));
 
   it.each([
-    ['heartage', ['heart-red'], '75', 'heartage.statement.older'],
+    ['heartage', ['heart-red'], '200', 'heartage.statement.older'],
     ['bmi', ['heart-orange'], '31', 'bmi.statement.overweight'],
     ['bloodpressure', ['heart-red'], '185 / 95', 'bloodpressure.statement.veryhigh'],
     ['alcohol', ['heart-green'], '3', 'alcohol.statement.lessthan5'],
@@ -71,7 +72,7 @@ describe('a record with readings of every measure', () => {
     expect(bandOf(`.${key}-heart`)).toEqual(band);
     expect(texts(`.home-tab .current-${key}-value`)).toEqual([value]);
     const expected =
-      key === 'heartage' ? text(statement).replace('<YEARS_DIFF>', '20 years') : text(statement);
+      key === 'heartage' ? text(statement).replace('<YEARS_DIFF>', '145 years') : text(statement);
     expect(texts(`.current-${key}-statement`)).toEqual([expected]);
   });
 
@@ -92,8 +93,8 @@ describe('a record with readings of every measure', () => {
       ['green-disc', '24 December, 2023', '120 / 80'],
     ]);
     expect(historyRows('heartage')).toEqual([
-      ['red-disc', '3 February, 2024', '75'],
-      ['green-disc', '2 January, 2024', '50'],
+      ['red-disc', '3 February, 2024', '200'],
+      ['green-disc', '5 March, 1999', '30'],
     ]);
     expect(historyRows('cholesterol')).toEqual([
       ['yellow-disc', '3 February, 2024', '4'],
