@@ -11,7 +11,7 @@ export type GoalValue = number | string;
 /** A smoking goal is always to quit; its target reads the same in every language. */
 const quitText = 'Quit';
 
-/** The field of a reading entry that a goal of the measure follows (the systolic value, the alcohol score). */
+/** The field of a reading entry that a goal of the measure follows (systolic value, alcohol score). */
 const readingField: Record<GoalKey, 'value' | 'value1' | 'value4'> = {
   alcohol: 'value4',
   cholesterol: 'value',
