@@ -53,6 +53,8 @@ function openFailure(file: string, error: unknown): StoreOpenError {
 
 /** Opens (and creates when missing) the store; throws a StoreOpenError when it cannot. */
 export function openStore(file: string): Store {
+  // SQLite takes an empty name for a temporary store, lost at close: nothing would be kept.
+  if (file === '') throw new StoreOpenError('the store cannot be opened: its path is empty');
   let db: Database.Database | undefined;
   try {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
