@@ -11,7 +11,7 @@ import { scoreRequest } from './scoring';
 import { recordDate } from '../app/helpers';
 import { defaultShellPort } from '../platform/port';
 import { handleAccountRequest, accountPaths, createLoginThrottle, type ShellEvents } from './accounts';
-import { printable } from './printable';
+import { formText, printable } from './printable';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultPagesDir = join(here, '..', 'dist');
@@ -165,9 +165,9 @@ function parseForm(body: Buffer): Map<string, string> | undefined {
   return fields;
 }
 
-/** Field names and values of an update, for the log. */
+/** Field names and values of an update, for the log, form-encoded so that each reads back alone. */
 function describeFields(fields: Map<string, string>): string {
-  return Array.from(fields, ([name, value]) => `${name}=${value.slice(0, 64)}`).join('&');
+  return Array.from(fields, ([name, value]) => `${formText(name)}=${formText(value.slice(0, 64))}`).join('&');
 }
 
 function injectWebViewScript(html: string): string {

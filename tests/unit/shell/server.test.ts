@@ -339,24 +339,30 @@ describe('what the shell prints and logs', () => {
   });
 
   it.each([
-    ['a newline', 'postcode', 'AB1 2CD\nuser-login signed in as a@example.org', 'AB1 2CD\\nuser-login'],
-    ['a carriage return', 'dob', '1970-3-7\r2000-1-1', '1970-3-7\\r2000-1-1'],
-    ['a terminal escape', 'ethnicity', '\u001b[2K\u001b[1Aforged', '\\u001b[2K\\u001b[1Aforged'],
-    ['a line separator', 'ethnicity', 'a\u2028b\u0085c', 'a\\u2028b\\u0085c'],
-    ['a right-to-left override', 'ethnicity', 'a\u202egnp.exe', 'a\\u202egnp.exe'],
-    ['a backslash', 'ethnicity', 'a\\nb', 'a\\\\nb'],
-  ])('stored text holding %s stays one escaped line of output', async (_case, field, value, shown) => {
-    printed.length = 0;
-    const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
-    const body = new URLSearchParams({ [field]: value }).toString();
-    expect((await send({ method: 'POST', path: '/update', headers: formHeaders, body })).status).toBe(200);
-    expect(store.readRecord()[field]).toBe(value);
-    const logged = store.readLog(lastId).map((line) => line.detail);
-    for (const line of [...printed, ...logged]) {
-      expect(line).not.toMatch(/[\p{Cc}\u2028\u2029\u202e]/u);
-      expect(line).toContain(shown);
-    }
-    expect(printed).toHaveLength(1);
-    expect(logged).toHaveLength(1);
-  });
+    ['a newline', 'postcode', 'AB1 2CD\nuser-login signed in as a@example.org', 'AB1 2CD%0Auser-login'],
+    ['a carriage return', 'dob', '1970-3-7\r2000-1-1', '1970-3-7%0D2000-1-1'],
+    ['a terminal escape', 'ethnicity', '\u001b[2K\u001b[1Aforged', '%1B[2K%1B[1Aforged'],
+    ['a line separator', 'ethnicity', 'a\u2028b\u0085c', 'a%E2%80%A8b%C2%85c'],
+    ['a right-to-left override', 'ethnicity', 'a\u202egnp.exe', 'a%E2%80%AEgnp.exe'],
+    ['a backslash', 'ethnicity', 'a\\nb', 'a%5Cnb'],
+    ['another field', 'ethnicity', 'White&gender=Male', 'White%26gender%3DMale'],
+    ['form escapes', 'ethnicity', 'Mixed+Other 100%25', 'Mixed%2BOther 100%2525'],
+  ])(
+    'an update value holding %s stays one line of output and reads back as itself',
+    async (_case, field, value, shown) => {
+      printed.length = 0;
+      const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
+      const body = new URLSearchParams({ [field]: value }).toString();
+      expect((await send({ method: 'POST', path: '/update', headers: formHeaders, body })).status).toBe(200);
+      expect(store.readRecord()[field]).toBe(value);
+      const logged = store.readLog(lastId).map((line) => line.detail);
+      for (const line of [...printed.map((line) => line.replace(/^update /, '')), ...logged]) {
+        expect(line).not.toMatch(/[\p{Cc}\u2028\u2029\u202e]/u);
+        expect(line).toContain(shown);
+        expect(Array.from(new URLSearchParams(line))).toEqual([[field, value]]);
+      }
+      expect(printed).toHaveLength(1);
+      expect(logged).toHaveLength(1);
+    },
+  );
 });
