@@ -4,6 +4,7 @@
 // loop, and an address that keeps failing to log in is locked out for a growing while.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Store } from './store';
+import { isValidEmail } from '../app/helpers';
 
 export type ShellEvents = { emit(type: string, data: unknown): void };
 
@@ -62,7 +63,7 @@ const firstLock = 1000;
 const longestLock = 5 * 60 * 1000;
 /** A count of failures is forgotten after this long without a new one. */
 const forgetAfter = 15 * 60 * 1000;
-/** Most addresses followed at once; the oldest is forgotten first. */
+/** Most addresses followed at once. */
 const followedLimit = 10_000;
 
 export type LoginThrottle = {
@@ -74,39 +75,65 @@ export type LoginThrottle = {
   succeeded(key: string): void;
 };
 
-/**
- * The address to forget when too many are followed: the one failed longest ago among those not
- * yet past their free failures, so that failing once for many addresses cannot lift a lock-out.
- */
-function leastFollowed(failures: Map<string, { count: number }>): string {
-  for (const [key, entry] of failures) if (entry.count <= freeFailures) return key;
-  return failures.keys().next().value as string;
-}
+type Failures = { count: number; last: number; lockedUntil: number };
 
 /**
  * Follows failed logins by the address tried, whether or not an account has it, so that the
- * lock-out shows nothing of which addresses exist.
+ * lock-out shows nothing of which addresses exist. The addresses still within their free
+ * failures and those past them are kept apart, each in the order of their last failure. Only an
+ * address within its free failures is forgotten to make room, so that failing for many addresses
+ * cannot lift a lock-out; when every address followed is past them, a new address is refused as
+ * locked until room frees (fail closed).
  */
 export function createLoginThrottle(now: () => number = Date.now): LoginThrottle {
-  const failures = new Map<string, { count: number; last: number; lockedUntil: number }>();
+  const free = new Map<string, Failures>();
+  const past = new Map<string, Failures>();
+  const forgetOld = (at: number): void => {
+    for (const table of [free, past])
+      for (const [key, entry] of table) {
+        if (at - entry.last <= forgetAfter) break;
+        table.delete(key);
+      }
+  };
   return {
     begin(key) {
       const at = now();
-      let entry = failures.get(key);
-      if (entry && at - entry.last > forgetAfter) entry = undefined;
+      forgetOld(at);
+      const known = free.get(key) ?? past.get(key);
+      const entry = known && at - known.last <= forgetAfter ? known : undefined;
       if (entry && entry.lockedUntil > at) return entry.lockedUntil - at;
+      free.delete(key);
+      past.delete(key);
+      if (!entry && free.size + past.size >= followedLimit) {
+        const oldestFree = free.keys().next();
+        if (oldestFree.done) {
+          const oldestPast = past.values().next().value as Failures;
+          return Math.max(1, oldestPast.last + forgetAfter - at);
+        }
+        free.delete(oldestFree.value);
+      }
       const count = (entry?.count ?? 0) + 1;
       const lock =
         count > freeFailures ? Math.min(firstLock * 2 ** (count - freeFailures - 1), longestLock) : 0;
-      failures.delete(key);
-      failures.set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
-      if (failures.size > followedLimit) failures.delete(leastFollowed(failures));
+      (count > freeFailures ? past : free).set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
       return 0;
     },
     succeeded(key) {
-      failures.delete(key);
+      free.delete(key);
+      past.delete(key);
     },
   };
+}
+
+/** Longest e-mail address taken, in UTF-16 code units (the longest a mail path carries). */
+export const longestEmail = 254;
+
+/**
+ * An address the sign-in pages would send: not too long (checked first, so that the pattern
+ * never runs on a long text), not blank, and of the shape the pages check.
+ */
+function acceptedEmail(email: string): boolean {
+  return email.length <= longestEmail && email.trim() !== '' && isValidEmail(email);
 }
 
 function normaliseEmail(email: string): string {
@@ -133,6 +160,10 @@ export async function handleAccountRequest(
     log(type, 'email and password received');
     if (email === '' || password === '')
       return { status: 400, body: { ok: false, error: 'email and password needed' } };
+    if (!acceptedEmail(email)) {
+      log(type, 'refused: not an e-mail address the page accepts');
+      return { status: 400, body: { ok: false, error: 'not a valid e-mail address' } };
+    }
     const key = normaliseEmail(email);
     if (type === 'user-register') {
       const { salt, hash } = await hashPassword(password);
@@ -146,7 +177,7 @@ export async function handleAccountRequest(
     }
     const wait = throttle.begin(key);
     if (wait > 0) {
-      log('user-login', 'refused: too many failed logins for this address');
+      log('user-login', 'refused: too many failed logins');
       events.emit('call', { name: 'loginError' });
       return {
         status: 429,

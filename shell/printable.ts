@@ -14,3 +14,14 @@ export function printable(text: string): string {
 export function clipped(text: string, limit = 64): string {
   return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length} characters)`;
 }
+
+/** What would end or change a form field (`%`, `&`, `=`, `+`), and all that `printable` escapes. */
+const formUnsafe = new RegExp(unsafe.source.replace('[', '[%&=+'), 'gu');
+
+/**
+ * A name or value as a form body writes it, so that a log line of fields reads back field by
+ * field (as URLSearchParams reads it) and stays one line; the rest is left readable.
+ */
+export function formText(text: string): string {
+  return text.replace(formUnsafe, (c) => encodeURIComponent(c));
+}

@@ -1,6 +1,14 @@
 // The stand-in native shell's loopback server: it serves the page set and the host page, takes the
 // pages' data requests, keeps the record in the store, and answers the scoring requests.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { dirname } from 'node:path';
@@ -11,7 +19,7 @@ import { scoreRequest } from './scoring';
 import { recordDate } from '../app/helpers';
 import { defaultShellPort } from '../platform/port';
 import { handleAccountRequest, accountPaths, createLoginThrottle, type ShellEvents } from './accounts';
-import { printable } from './printable';
+import { formText, printable } from './printable';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultPagesDir = join(here, '..', 'dist');
@@ -23,6 +31,30 @@ export const bodyLimit = 16 * 1024;
 export const urlLimit = 4096;
 /** Bytes an event-stream client may leave unread before it is dropped (it reconnects by itself). */
 export const streamBacklogLimit = 256 * 1024;
+
+/** What the shell takes at once, and how long a request may take to arrive. */
+export type ShellLimits = {
+  /** Open connections; one more is closed as it comes. */
+  connections: number;
+  /** Event-stream clients (the host page needs one); one more is answered 503. */
+  streams: number;
+  /** Milliseconds a request may take to send its head, and to send all of it. */
+  headersTimeout: number;
+  requestTimeout: number;
+  /** How often those time-outs are checked (Node's own sweep runs only every 30 s). */
+  timeoutCheckInterval: number;
+};
+
+export const defaultLimits: ShellLimits = {
+  connections: 256,
+  streams: 8,
+  headersTimeout: 10_000,
+  requestTimeout: 15_000,
+  timeoutCheckInterval: 1000,
+};
+
+/** Seconds a client refused for want of room is told to wait. */
+const retryAfterFull = '5';
 
 /** Sent with every answer: only the shell's own pages may frame its pages (the host frames the entry page). */
 const commonHeaders = {
@@ -55,6 +87,8 @@ export type ShellOptions = {
   onLog?: (line: string) => void;
   /** The local date readings are stamped with (tests pin it). */
   today?: () => string;
+  /** Tests lower these; the defaults are `defaultLimits`. */
+  limits?: Partial<ShellLimits>;
 };
 
 export type Shell = {
@@ -83,6 +117,31 @@ function sendJson(res: ServerResponse, reply: Reply): void {
 
 function fail(res: ServerResponse, status: number, error: string, headers?: Record<string, string>): void {
   sendJson(res, { status, body: { ok: false, error }, headers });
+}
+
+/**
+ * A whole refusal written straight to a connection that has no answer object of its own (a
+ * request the parser refused, a CONNECT); the connection closes after it.
+ */
+function rawRefusal(status: number, error: string, headers?: Record<string, string>): string {
+  const body = JSON.stringify({ ok: false, error });
+  const fields = {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...commonHeaders,
+    ...headers,
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const head = Object.entries(fields).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`;
+}
+
+/** The refusal for what the request parser could not take, as Node would answer it. */
+function parserRefusal(error: NodeJS.ErrnoException): string {
+  if (error.code === 'HPE_HEADER_OVERFLOW') return rawRefusal(431, 'request head too large');
+  if (error.code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW') return rawRefusal(413, 'chunk extensions too large');
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return rawRefusal(408, 'the request took too long');
+  return rawRefusal(400, 'bad request');
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
@@ -165,9 +224,9 @@ function parseForm(body: Buffer): Map<string, string> | undefined {
   return fields;
 }
 
-/** Field names and values of an update, for the log. */
+/** Field names and values of an update, for the log, form-encoded so that each reads back alone. */
 function describeFields(fields: Map<string, string>): string {
-  return Array.from(fields, ([name, value]) => `${name}=${value.slice(0, 64)}`).join('&');
+  return Array.from(fields, ([name, value]) => `${formText(name)}=${formText(value.slice(0, 64))}`).join('&');
 }
 
 function injectWebViewScript(html: string): string {
@@ -209,6 +268,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   let port = options.port ?? defaultShellPort;
   const pagesDir = normalize(options.pagesDir ?? defaultPagesDir);
   const today = options.today ?? (() => recordDate(new Date()));
+  const limits: ShellLimits = { ...defaultLimits, ...options.limits };
   let allowedHosts = new Set<string>();
   let allowedOrigins = new Set<string>();
   const allow = (actual: number): void => {
@@ -338,6 +398,8 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       return sendJson(res, { status: 200, body: { entry: entryPage() } });
     }
     if (path === '/__shell/events') {
+      if (method !== 'HEAD' && listeners.size >= limits.streams)
+        return fail(res, 503, 'too many event streams', { 'Retry-After': retryAfterFull });
       res.writeHead(200, { 'Content-Type': 'text/event-stream', ...commonHeaders, Connection: 'keep-alive' });
       if (method === 'HEAD') {
         res.end();
@@ -363,18 +425,61 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     );
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      const storeError = isStoreFailure(error);
-      if (storeError) storeFailed(error);
-      else options.onLog?.(`error ${printable((error as Error)?.message ?? String(error))}`);
-      if (res.headersSent) res.end();
-      else if (storeError) fail(res, 503, 'the store could not be written');
-      else fail(res, 500, 'the shell could not handle the request');
-    });
+  /** Answers not yet sent, by connection: what a parse error on it must wait for. */
+  const unanswered = new WeakMap<Duplex, Set<ServerResponse>>();
+  const refused = new WeakSet<Duplex>();
+
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeout,
+      requestTimeout: limits.requestTimeout,
+      connectionsCheckingInterval: limits.timeoutCheckInterval,
+    },
+    (req, res) => {
+      const open = unanswered.get(req.socket) ?? new Set<ServerResponse>();
+      unanswered.set(req.socket, open.add(res));
+      res.once('close', () => open.delete(res));
+      handle(req, res).catch((error: unknown) => {
+        const storeError = isStoreFailure(error);
+        if (storeError) storeFailed(error);
+        else options.onLog?.(`error ${printable((error as Error)?.message ?? String(error))}`);
+        if (res.headersSent) res.end();
+        else if (storeError) fail(res, 503, 'the store could not be written');
+        else fail(res, 500, 'the shell could not handle the request');
+      });
+    },
+  );
+  // One more connection is closed as it comes; a time-out frees what slow senders hold.
+  server.maxConnections = limits.connections;
+
+  // Bytes the parser cannot take (junk after a request, a head too large, a time-out). A request
+  // read in full before them on the same connection is carried out, so its answer (and those of
+  // the requests before it) goes out first; then the refusal, and the connection closes.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (refused.has(socket)) return;
+    refused.add(socket);
+    const waiting = Array.from(unanswered.get(socket) ?? []);
+    const refuse = (): void => {
+      if (socket.writable) socket.write(parserRefusal(error));
+      (socket as Socket).destroySoon();
+    };
+    if (waiting.length === 0 || !socket.writable) return refuse();
+    if (waiting.some((res) => !res.req.complete)) {
+      // A request cut off in its body is not carried out: refused at once, as Node does, unless
+      // part of an answer is out already (a refusal would then corrupt it).
+      if (waiting.some((res) => res.headersSent)) return void socket.destroy();
+      return refuse();
+    }
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    const answered = waiting.map((res) => new Promise<void>((done) => res.once('close', () => done())));
+    void Promise.race([closed, Promise.all(answered)]).then(refuse);
   });
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 15_000;
+
+  // Node hands CONNECT to this event, and without a listener closes the connection unanswered.
+  server.on('connect', (_req: IncomingMessage, socket: Duplex) => {
+    socket.on('error', () => socket.destroy());
+    socket.end(rawRefusal(405, 'method not allowed', { Allow: 'GET, HEAD, POST' }));
+  });
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,4 @@
-// The stand-in shell's store: the user record, the accounts and an append-only log, in SQLite.
+// The stand-in shell's store: the user record, the accounts and a log of the newest lines, in SQLite.
 // Every change is committed before its request is answered, so an answered update survives a kill.
 // One shell owns a store file: it holds the file's lock until it closes (or its process ends).
 import Database from 'better-sqlite3';
@@ -51,8 +51,13 @@ function openFailure(file: string, error: unknown): StoreOpenError {
   return new StoreOpenError(`the store ${file} cannot be opened: ${reason}`);
 }
 
+/** Lines the log keeps: the oldest goes as each new one is added. */
+export const logLimit = 10_000;
+
 /** Opens (and creates when missing) the store; throws a StoreOpenError when it cannot. */
 export function openStore(file: string): Store {
+  // SQLite takes an empty name for a temporary store, lost at close: nothing would be kept.
+  if (file === '') throw new StoreOpenError('the store cannot be opened: its path is empty');
   let db: Database.Database | undefined;
   try {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -92,6 +97,12 @@ function prepareStore(db: Database.Database, file: string): Store {
     'INSERT OR IGNORE INTO accounts (email, salt, hash, created) VALUES (?, ?, ?, ?)',
   );
   const insertLog = db.prepare('INSERT INTO log (at, kind, detail) VALUES (?, ?, ?)');
+  const trimLog = db.prepare('DELETE FROM log WHERE id <= ?');
+  /** Adds a line and drops those past the newest `logLimit` (in the caller's transaction). */
+  const addLogLine = (kind: string, detail: string): void => {
+    const id = Number(insertLog.run(new Date().toISOString(), kind, detail).lastInsertRowid);
+    trimLog.run(id - logLimit);
+  };
   const selectLog = db.prepare('SELECT id, at, kind, detail FROM log WHERE id > ? ORDER BY id LIMIT ?');
 
   // Each account keeps its own record; answers given before a sign-in are kept under ''.
@@ -120,7 +131,7 @@ function prepareStore(db: Database.Database, file: string): Store {
       const record = parseRecord(key);
       change(record);
       writeRecord.run(key, JSON.stringify(record));
-      if (logLine) insertLog.run(new Date().toISOString(), logLine.kind, logLine.detail);
+      if (logLine) addLogLine(logLine.kind, logLine.detail);
       return record;
     },
   );
@@ -147,7 +158,7 @@ function prepareStore(db: Database.Database, file: string): Store {
       selectAccount.get(email) as { email: string; salt: string; hash: string } | undefined,
     addAccount: (email, salt, hash) =>
       insertAccount.run(email, salt, hash, new Date().toISOString()).changes === 1,
-    appendLog: (kind, detail) => void insertLog.run(new Date().toISOString(), kind, detail),
+    appendLog: db.transaction(addLogLine),
     readLog: (afterId, limit = 200) =>
       selectLog.all(afterId, limit) as { id: number; at: string; kind: string; detail: string }[],
     close: () => db.close(),

@@ -110,6 +110,36 @@ describe('registration and login', () => {
   });
 });
 
+describe('the addresses taken', () => {
+  const atDomain = '@example.org';
+  const longest = 'a'.repeat(254 - atDomain.length) + atDomain;
+
+  it.each([
+    ['an address one character too long', 'a' + longest],
+    ['a blank address', '  '],
+    ['an address of a tab and a line break', '\t\n'],
+    ['an address with a blank before it', ' a@example.org'],
+    ['an address without a domain', 'someone'],
+    ['an address whose domain has no full stop', 'a@example'],
+    ['an address whose last label has one letter', 'a@example.c'],
+  ])('%s is refused with 400 at registration and at login', async (_case, email) => {
+    for (const path of ['/user-register', '/user-login']) {
+      const reply = await send(path, { email, password: 'secret one' });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ ok: false, error: 'not a valid e-mail address' });
+    }
+    expect(store.findAccount(email.trim().toLowerCase())).toBeUndefined();
+    expect(store.getSession().signedIn).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('an address of 254 characters registers and logs in', async () => {
+    expect((await send('/user-register', { email: longest, password: 'secret one' })).status).toBe(200);
+    await send('/user-logout');
+    expect((await send('/user-login', { email: longest, password: 'secret one' })).status).toBe(200);
+  });
+});
+
 describe('repeated failed logins', () => {
   let now: number;
   beforeEach(() => {
@@ -163,6 +193,39 @@ describe('repeated failed logins', () => {
     for (let i = 0; i < 5; i += 1) throttle.begin('a@example.org');
     for (let i = 0; i < 20_000; i += 1) throttle.begin(`flood-${i}@example.org`);
     expect(throttle.begin('a@example.org')).toBe(1000);
+  });
+
+  it('keep every address past its free failures when the table is full, and refuse a new one until room frees', () => {
+    const fail = (key: string, times: number) => {
+      for (let i = 0; i < times; i += 1) expect(throttle.begin(key)).toBe(0);
+    };
+    for (let i = 0; i < 9_999; i += 1) fail(`filler-${i}@example.org`, 5);
+    fail('spare@example.org', 1);
+    // The table is full: the one address within its free failures makes room for a new one.
+    fail('a@example.org', 5);
+    expect(throttle.begin('a@example.org')).toBe(1000);
+    // No room can be made now: a new address is refused as locked, however often it is tried,
+    // for as long as it takes the oldest address to be forgotten.
+    for (let i = 0; i < 200; i += 1) expect(throttle.begin('b@example.org')).toBe(15 * 60 * 1000);
+    expect(throttle.begin('spare@example.org')).toBe(15 * 60 * 1000);
+    for (const filler of ['filler-0@example.org', 'filler-9998@example.org'])
+      expect(throttle.begin(filler)).toBe(1000);
+    now += 60_000;
+    expect(throttle.begin('b@example.org')).toBe(14 * 60 * 1000);
+    // The fillers are forgotten: room is made, and the new address is counted as any other.
+    now += 14 * 60 * 1000 + 1;
+    fail('b@example.org', 5);
+    expect(throttle.begin('b@example.org')).toBe(1000);
+  });
+
+  it('refuse the right password with 429 while no room can be made', async () => {
+    await send('/user-register', { email: 'a@example.org', password: 'secret one' });
+    await send('/user-logout');
+    for (let i = 0; i < 10_000; i += 1) for (let n = 0; n < 5; n += 1) throttle.begin(`filler-${i}`);
+    events = [];
+    expect(await login('a@example.org', 'secret one')).toBe('429 (900 s)');
+    expect(events).toEqual([['call', { name: 'loginError' }]]);
+    expect(store.getSession().signedIn).toBe(false);
   });
 
   it('count attempts sent side by side before any of them is answered', async () => {

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openStore } from '../../../shell/store';
+import { logLimit, openStore } from '../../../shell/store';
 import { createLoginThrottle, handleAccountRequest } from '../../../shell/accounts';
 
 function shellWith() {
@@ -90,6 +90,19 @@ describe('the record as the page takes it', () => {
     const store = openStore(':memory:');
     store.updateRecord((record) => void (record.gender = 'Male'));
     expect(JSON.parse(store.readRecordText())).toEqual({ gender: 'Male' });
+    store.close();
+  });
+});
+
+describe('the log', () => {
+  it('keeps only the newest lines, those written with an update too, and goes on numbering them', () => {
+    const store = openStore(':memory:');
+    for (let i = 1; i <= logLimit + 2; i += 1) store.appendLog('command', `line ${i}`);
+    store.updateRecord((record) => void (record.gender = 'Male'), { kind: 'update', detail: 'gender=Male' });
+    const lines = store.readLog(0, 2 * logLimit);
+    expect(lines).toHaveLength(logLimit);
+    expect(lines[0]).toMatchObject({ id: 4, detail: 'line 4' });
+    expect(lines.at(-1)).toMatchObject({ id: logLimit + 3, kind: 'update', detail: 'gender=Male' });
     store.close();
   });
 });

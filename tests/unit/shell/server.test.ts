@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openStore, type Store } from '../../../shell/store';
-import { startShell, type Shell } from '../../../shell/server';
+import { startShell, type Shell, type ShellLimits } from '../../../shell/server';
 
 let store: Store;
 let shell: Shell;
@@ -203,6 +203,13 @@ describe('hostile requests are refused with a 4xx, never a 5xx', () => {
     },
   );
 
+  it('CONNECT gets 405 with the methods allowed, and the connection closes', async () => {
+    const reply = await sendRaw(`CONNECT 127.0.0.1:443 HTTP/1.1\r\nHost: 127.0.0.1:443\r\n\r\n`);
+    expect(statusOf(reply)).toBe(405);
+    expect(reply).toMatch(/\r\nAllow: GET, HEAD, POST\r\n/);
+    expect(reply).toMatch(/\r\nConnection: close\r\n/);
+  });
+
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
     'an update field named like an object member (%s) is an unknown field',
     async (name) => {
@@ -250,6 +257,36 @@ describe('hostile requests are refused with a 4xx, never a 5xx', () => {
     });
     expect(reply.status).toBe(200);
     expect(store.readRecord()).toMatchObject({ postcode: 'AB1 2CE', ethnicity: '100% %zz %4' });
+  });
+});
+
+/** The status of every answer in a raw reply, in order. */
+const statusesOf = (reply: string): number[] =>
+  Array.from(reply.matchAll(/HTTP\/1\.1 (\d{3}) /g), (match) => Number(match[1]));
+
+describe('requests followed by bytes the shell cannot read, on one connection', () => {
+  const update = (body: string): string =>
+    `POST /update HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n` +
+    `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+
+  it.each([
+    ['junk', 'not a request at all\r\n\r\n', 400],
+    ['a head too large', `GET / HTTP/1.1\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('get the answers of the requests carried out, then the refusal of %s', async (_case, junk, status) => {
+    store.replaceRecord({});
+    const reply = await sendRaw(update('gender=Male') + update('postcode=AB1%202CD') + junk);
+    expect(statusesOf(reply)).toEqual([200, 200, status]);
+    expect(store.readRecord()).toEqual({ gender: 'Male', postcode: 'AB1 2CD' });
+  });
+
+  it('a request whose body is cut off by junk is refused at once and not carried out', async () => {
+    store.replaceRecord({});
+    const head =
+      `POST /update HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n` +
+      `Content-Type: application/x-www-form-urlencoded\r\nTransfer-Encoding: chunked\r\n\r\n`;
+    const reply = await sendRaw(`${head}6\r\ngender\r\nnot a chunk\r\n\r\n`);
+    expect(statusesOf(reply)).toEqual([400]);
+    expect(store.readRecord()).toEqual({});
   });
 });
 
@@ -339,24 +376,126 @@ describe('what the shell prints and logs', () => {
   });
 
   it.each([
-    ['a newline', 'postcode', 'AB1 2CD\nuser-login signed in as a@example.org', 'AB1 2CD\\nuser-login'],
-    ['a carriage return', 'dob', '1970-3-7\r2000-1-1', '1970-3-7\\r2000-1-1'],
-    ['a terminal escape', 'ethnicity', '\u001b[2K\u001b[1Aforged', '\\u001b[2K\\u001b[1Aforged'],
-    ['a line separator', 'ethnicity', 'a\u2028b\u0085c', 'a\\u2028b\\u0085c'],
-    ['a right-to-left override', 'ethnicity', 'a\u202egnp.exe', 'a\\u202egnp.exe'],
-    ['a backslash', 'ethnicity', 'a\\nb', 'a\\\\nb'],
-  ])('stored text holding %s stays one escaped line of output', async (_case, field, value, shown) => {
-    printed.length = 0;
-    const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
-    const body = new URLSearchParams({ [field]: value }).toString();
-    expect((await send({ method: 'POST', path: '/update', headers: formHeaders, body })).status).toBe(200);
-    expect(store.readRecord()[field]).toBe(value);
-    const logged = store.readLog(lastId).map((line) => line.detail);
-    for (const line of [...printed, ...logged]) {
-      expect(line).not.toMatch(/[\p{Cc}\u2028\u2029\u202e]/u);
-      expect(line).toContain(shown);
+    ['a newline', 'postcode', 'AB1 2CD\nuser-login signed in as a@example.org', 'AB1 2CD%0Auser-login'],
+    ['a carriage return', 'dob', '1970-3-7\r2000-1-1', '1970-3-7%0D2000-1-1'],
+    ['a terminal escape', 'ethnicity', '\u001b[2K\u001b[1Aforged', '%1B[2K%1B[1Aforged'],
+    ['a line separator', 'ethnicity', 'a\u2028b\u0085c', 'a%E2%80%A8b%C2%85c'],
+    ['a right-to-left override', 'ethnicity', 'a\u202egnp.exe', 'a%E2%80%AEgnp.exe'],
+    ['a backslash', 'ethnicity', 'a\\nb', 'a%5Cnb'],
+    ['another field', 'ethnicity', 'White&gender=Male', 'White%26gender%3DMale'],
+    ['form escapes', 'ethnicity', 'Mixed+Other 100%25', 'Mixed%2BOther 100%2525'],
+  ])(
+    'an update value holding %s stays one line of output and reads back as itself',
+    async (_case, field, value, shown) => {
+      printed.length = 0;
+      const lastId = store.readLog(0, 100_000).at(-1)?.id ?? 0;
+      const body = new URLSearchParams({ [field]: value }).toString();
+      expect((await send({ method: 'POST', path: '/update', headers: formHeaders, body })).status).toBe(200);
+      expect(store.readRecord()[field]).toBe(value);
+      const logged = store.readLog(lastId).map((line) => line.detail);
+      for (const line of [...printed.map((line) => line.replace(/^update /, '')), ...logged]) {
+        expect(line).not.toMatch(/[\p{Cc}\u2028\u2029\u202e]/u);
+        expect(line).toContain(shown);
+        expect(Array.from(new URLSearchParams(line))).toEqual([[field, value]]);
+      }
+      expect(printed).toHaveLength(1);
+      expect(logged).toHaveLength(1);
+    },
+  );
+});
+
+/** A raw connection to `port` that keeps what it receives. */
+function openConnection(port: number) {
+  const socket = connect(port, '127.0.0.1');
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  const receivedSoFar = async (pattern: RegExp): Promise<string> => {
+    while (!pattern.test(received)) {
+      if (socket.destroyed) throw new Error(`closed with ${JSON.stringify(received)}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    expect(printed).toHaveLength(1);
-    expect(logged).toHaveLength(1);
+    return received;
+  };
+  return { socket, closed, received: () => received, receivedSoFar };
+}
+
+describe('what the shell takes at once', () => {
+  const limits: ShellLimits = {
+    connections: 4,
+    streams: 2,
+    headersTimeout: 300,
+    requestTimeout: 600,
+    timeoutCheckInterval: 50,
+  };
+  let small: Shell;
+  beforeAll(async () => {
+    small = await startShell({ store, port: 0, pagesDir, limits });
+  });
+  afterAll(() => small.close());
+
+  const openConnections = (): Promise<number> =>
+    new Promise((resolve, reject) =>
+      small.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+  const until = async (condition: () => Promise<boolean>): Promise<void> => {
+    while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const streamRequest = (): string => `GET /__shell/events HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\n\r\n`;
+
+  it('answers an event stream past the cap with 503 and Retry-After, and takes one again once a client leaves', async () => {
+    const streams = [openConnection(small.port), openConnection(small.port)];
+    for (const stream of streams) {
+      stream.socket.write(streamRequest());
+      await stream.receivedSoFar(/event: entry/);
+    }
+    const refused = openConnection(small.port);
+    refused.socket.write(streamRequest());
+    const reply = await refused.receivedSoFar(/"ok":false/);
+    expect(statusOf(reply)).toBe(503);
+    expect(reply).toMatch(/\r\nRetry-After: \d+\r\n/);
+    refused.socket.destroy();
+
+    streams[0].socket.destroy();
+    await streams[0].closed;
+    await until(async () => (await openConnections()) === 1);
+    const next = openConnection(small.port);
+    next.socket.write(streamRequest());
+    expect(statusOf(await next.receivedSoFar(/event: entry/))).toBe(200);
+    for (const stream of [streams[1], next]) stream.socket.destroy();
+    await until(async () => (await openConnections()) === 0);
+  });
+
+  it('closes a connection past the cap unanswered, and serves again once one closes', async () => {
+    const held = Array.from({ length: limits.connections }, () => openConnection(small.port));
+    await until(async () => (await openConnections()) === limits.connections);
+    const over = openConnection(small.port);
+    over.socket.write(`GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\n\r\n`);
+    await over.closed;
+    expect(over.received()).toBe('');
+
+    held[0].socket.destroy();
+    await until(async () => (await openConnections()) === limits.connections - 1);
+    const next = openConnection(small.port);
+    next.socket.write(`GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\n\r\n`);
+    expect(statusOf(await next.receivedSoFar(/"entry"/))).toBe(200);
+    for (const connection of [...held, next]) connection.socket.destroy();
+    await until(async () => (await openConnections()) === 0);
+  });
+
+  it('answers a head still unfinished after the head time-out with 408 and closes the connection', async () => {
+    const slow = openConnection(small.port);
+    slow.socket.write(`GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\nX-Slow: `);
+    const dripping = setInterval(() => slow.socket.write('a'), 20);
+    await slow.closed;
+    clearInterval(dripping);
+    expect(statusOf(slow.received())).toBe(408);
+  });
+
+  it('by default checks its 10 s head time-out every second, not at Node’s 30 s sweep', () => {
+    const server = shell.server as typeof shell.server & { connectionsCheckingInterval: number };
+    expect(server.headersTimeout).toBe(10_000);
+    expect(server.connectionsCheckingInterval).toBeLessThanOrEqual(1000);
   });
 });

@@ -72,6 +72,15 @@ describe('a store the shell cannot use stops it with one clear line', () => {
     ]);
   });
 
+  it('an empty path, which would be a store lost at stop', { timeout: 60_000 }, async () => {
+    const outcome = await runShell('');
+    expect(outcome.status).toBe(1);
+    expect(outcome.stdout).toBe('');
+    expect(outcome.stderr.trimEnd().split('\n')).toEqual([
+      'The stand-in shell could not start: the store cannot be opened: its path is empty',
+    ]);
+  });
+
   it('a store held by a running shell', { timeout: 60_000 }, async () => {
     const db = join(folder, 'held.db');
     const holder = openStore(db);
