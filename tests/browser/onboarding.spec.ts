@@ -103,6 +103,84 @@ async function addAccount(shell: ShellFixture, address: string, secret: string):
   shell.store.addAccount(address, salt, hash);
 }
 
+/** Serves another language's dictionary: every text of the English one, marked. */
+async function markEveryText(page: Page): Promise<void> {
+  await page.route('**/en.js', async (route) => {
+    const body = (await (await route.fetch()).text()).replace(
+      /"((?:[^"\\]|\\.)*)"(?=[,}])/g,
+      (whole, inner: string, offset: number, all: string) =>
+        all[offset - 1] === ':' ? `"¤ ${inner}"` : whole,
+    );
+    await route.fulfill({ body, contentType: 'text/javascript' });
+  });
+}
+
+test.describe('fixed texts under another dictionary', () => {
+  test('placeholders, group labels and the fixed button texts stay; keyed texts follow the dictionary', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    await markEveryText(page);
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    const slide15 = frame.locator('.swiper-slide[data-slide="15"]');
+    await expect(slide15.locator('.slide-headline')).toHaveText(/^¤ /);
+    await expect(slide15.locator('.account-label').first()).toHaveText(/^¤ /);
+    const placeholders = (root: string) =>
+      frame
+        .locator(`${root} input[type="text"], ${root} input[type="password"]`)
+        .evaluateAll((inputs) => inputs.map((input) => input.getAttribute('placeholder')));
+    expect(await placeholders('.swiper-slide[data-slide="15"]')).toEqual([
+      'Your email',
+      'Your password',
+      'Confirm your password',
+    ]);
+    await expect(slide15.locator('.account-submit')).toHaveText('Register');
+    await expect(slide15.locator('.signin-with')).toHaveText('----- or sign in with -----');
+    await expect(frame.locator('.popover-healthcheck .button')).toHaveText('Visit website');
+    const groups = await frame
+      .locator('#select-onboarding-ethnicity optgroup')
+      .evaluateAll((list) => list.map((group) => group.getAttribute('label')));
+    expect(groups).toEqual([
+      'Not stated',
+      'White',
+      'Mixed',
+      'Asian or Asian British',
+      'Black or Black British',
+      'Chinese',
+      'Other ethnic group',
+    ]);
+    await expect(frame.locator('#select-onboarding-ethnicity option').first()).toHaveText(/^¤ /);
+
+    await frame.locator('.onboarding-login').click();
+    const login = frame.locator('.page-current[data-name="login"]');
+    await expect(login.locator('.navbar .title')).toHaveText(/^¤ /);
+    expect(await placeholders('.page-current[data-name="login"]')).toEqual(['Your email', 'Your password']);
+    await expect(login.locator('.account-submit')).toHaveText('Log in');
+
+    // The stand-alone registration page, which no page init translates, still names its buttons.
+    await frame.evaluate(() => {
+      const view = document.querySelector('.view-main') as unknown as {
+        f7View: { router: { navigate(url: string, options: object): void } };
+      };
+      view.f7View.router.navigate('/register/', { animate: false });
+    });
+    const register = frame.locator('.page-current[data-name="register"]');
+    await expect(register.locator('.account-submit')).toHaveText('Register');
+    await expect(register.locator('.social-text-buttons .button')).toHaveText([
+      'Facebook',
+      'Twitter',
+      'Google',
+    ]);
+    expect(await placeholders('.page-current[data-name="register"]')).toEqual([
+      'Your email',
+      'Your password',
+      'Confirm your password',
+    ]);
+  });
+});
+
 test.describe('questionnaire', () => {
   test('a new user answers the slides one by one, registers and lands on the dashboard', async ({
     page,
