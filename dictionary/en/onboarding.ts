@@ -88,4 +88,10 @@ export default {
   'alert.enteravalidpassword': 'Please enter a valid password',
   'alert.usernameunavailable': 'An account with this email address already exists',
   'alert.invalidusernamepassword': 'The email address or password is not right',
+  'alert.toomanylogins':
+    'There were too many attempts to log in with this email address. Please wait <WAIT> and try again.',
+  'alert.wait.second': '1 second',
+  'alert.wait.seconds': '<SECONDS> seconds',
+  'alert.wait.minute': '1 minute',
+  'alert.wait.minutes': '<MINUTES> minutes',
 } satisfies Record<string, string>;

@@ -1,9 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect, type ShellFixture } from './fixture';
+import { test, expect, origin, type ShellFixture } from './fixture';
 import { hashPassword } from '../../shell/accounts';
 
 const email = 'new.user@example.org';
 const password = 'correct horse 7';
+const notRight = 'The email address or password is not right';
 
 /** Records the calls the host makes into the dashboard once it has been switched to. */
 async function watchDashboardCalls(page: Page): Promise<void> {
@@ -378,6 +379,56 @@ test.describe('questionnaire', () => {
     const again = await waitForEntry(page, 'onboarding');
     await expect(again.locator('.swiper-slide-active')).toHaveAttribute('data-slide', '1');
     await expect(again.locator('#register-email')).toHaveValue('');
+    expect(shell.store.getSession().signedIn).toBe(false);
+  });
+
+  test('a login refused by the lock-out says how long to wait, even with the right password', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    await addAccount(shell, email, password);
+    shell.seed({}, { signedIn: false });
+    // Wrong passwords sent before the page opens lock the address; each lock-out doubles the next
+    // one, so the page's own wrong password then locks it for 8 s.
+    const fail = async () =>
+      (
+        await fetch(`${origin}/user-login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ email, password: 'wrong password' }),
+        })
+      ).status;
+    for (let i = 0; i < 5; i += 1) expect(await fail()).toBe(401);
+    for (const lock of [1000, 2000]) {
+      await new Promise((done) => setTimeout(done, lock + 100));
+      expect(await fail()).toBe(401);
+    }
+    await new Promise((done) => setTimeout(done, 4100));
+
+    const frame = await app.open();
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.page-current[data-name="login"]')).toBeVisible();
+    await frame.locator('#login-email').fill(email);
+    await frame.locator('#login-password').fill('wrong password');
+    await frame.locator('#user-login-form .account-submit').click();
+    expect(await dialogText(frame)).toBe(notRight);
+    await closeDialog(frame);
+
+    const refused = page.waitForResponse((reply) => reply.url().endsWith('/user-login'));
+    await frame.locator('#login-password').fill(password);
+    await frame.locator('#user-login-form .account-submit').click();
+    const reply = await refused;
+    expect(reply.status()).toBe(429);
+    const seconds = Number(reply.headers()['retry-after']);
+    expect(seconds).toBeGreaterThanOrEqual(1);
+    expect(seconds).toBeLessThanOrEqual(8);
+    expect(await dialogText(frame)).toBe(
+      `There were too many attempts to log in with this email address. Please wait ${
+        seconds === 1 ? '1 second' : `${seconds} seconds`
+      } and try again.`,
+    );
+    await expect(frame.locator('.cvn-indicator-overlay')).toHaveClass(/hide/);
     expect(shell.store.getSession().signedIn).toBe(false);
   });
 

@@ -148,7 +148,7 @@ describe('repeated failed logins', () => {
     for (let i = 0; i < 5; i += 1) await login('A@example.org', 'wrong');
     events = [];
     expect(await login('a@example.org', 'secret one')).toBe('429 (1 s)');
-    expect(events).toEqual([['call', { name: 'loginError' }]]);
+    expect(events).toEqual([['call', { name: 'loginError', wait: 1 }]]);
     expect(store.getSession().signedIn).toBe(false);
     expect(await login('b@example.org', 'wrong')).toBe('401');
 
