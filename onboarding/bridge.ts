@@ -51,8 +51,34 @@ export function registerUsernameError(): void {
   alert(text('alert.usernameunavailable'));
 }
 
-/** The shell refused a login. */
-export function loginError(): void {
+function fill(template: string, placeholder: string, value: string): string {
+  return template.replace(placeholder, () => value);
+}
+
+/** How long to wait, in words: seconds below a minute, else whole minutes rounded up, so that
+ *  the wait told is never shorter than the lock. */
+export function waitText(seconds: number): string {
+  if (seconds < 60) {
+    return fill(
+      text(seconds === 1 ? 'alert.wait.second' : 'alert.wait.seconds'),
+      '<SECONDS>',
+      String(seconds),
+    );
+  }
+  const minutes = Math.ceil(seconds / 60);
+  return fill(text(minutes === 1 ? 'alert.wait.minute' : 'alert.wait.minutes'), '<MINUTES>', String(minutes));
+}
+
+/**
+ * The shell refused a login. A refusal by the lock-out passes the wait of its `Retry-After`, in
+ * seconds: the user is then told to wait, not that the password is wrong (it may be right).
+ */
+export function loginError(wait?: unknown): void {
   hidePageLoading();
-  alert(text('alert.invalidusernamepassword'));
+  const seconds = typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? Math.ceil(wait) : 0;
+  alert(
+    seconds > 0
+      ? fill(text('alert.toomanylogins'), '<WAIT>', waitText(seconds))
+      : text('alert.invalidusernamepassword'),
+  );
 }

@@ -1,13 +1,13 @@
 // Registration on the last slide, the login page, and the social sign-in buttons. The page only
 // checks what was typed and sends one request; the shell answers by switching entry pages or by
 // one of the two error calls.
-import { text } from '../app/dictionary';
+import { text, translateBody } from '../app/dictionary';
 import { alert } from '../platform/onboarding-ui';
 import { facebookLogin, googleLogin, sendDataToApp, skipRegister, twitterLogin } from './bridge';
 import { loginProblem, registrationProblem } from './form-checks';
 import { hidePageLoading, showPageLoading } from '../app/loading';
 import { rebind } from '../app/bindings';
-import { blurInputs, translatePage } from './page';
+import { blurInputs } from './page';
 
 function typed(form: Element, selector: string): string {
   return (form.querySelector(selector) as HTMLInputElement | null)?.value ?? '';
@@ -91,5 +91,5 @@ export function loginPageInit(pageEl: HTMLElement): void {
   // A fresh page element on every visit; removing first keeps one submit to one request anyway.
   rebind('#user-login-form', 'submit', submitLogin, pageEl);
   bindSocialButtons();
-  translatePage();
+  translateBody();
 }

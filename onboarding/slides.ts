@@ -1,7 +1,7 @@
 // The fifteen slides of the questionnaire: the swiper, the answers given without a picker
 // (postcode, sex, ethnicity, angina), the unit toggles, and the page init that binds them all.
 // Each answer is sent alone, the moment it is given.
-import { text } from '../app/dictionary';
+import { text, translateBody } from '../app/dictionary';
 import { alert, createSlideSwiper } from '../platform/onboarding-ui';
 import { sendAnswer } from './bridge';
 import {
@@ -27,7 +27,7 @@ import {
 } from './pickers';
 import { bindSignInControls } from './sign-in';
 import { rebind } from '../app/bindings';
-import { blurInputs, translatePage } from './page';
+import { blurInputs } from './page';
 
 function all(selector: string, root: ParentNode = document): Element[] {
   return Array.from(root.querySelectorAll(selector));
@@ -246,5 +246,5 @@ export function onboardingPageInit(pageEl: HTMLElement): void {
   // 8. Registration form and social sign-in.
   bindSignInControls(pageEl);
   // 9. Texts.
-  translatePage();
+  translateBody();
 }

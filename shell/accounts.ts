@@ -177,12 +177,14 @@ export async function handleAccountRequest(
     }
     const wait = throttle.begin(key);
     if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
       log('user-login', 'refused: too many failed logins');
-      events.emit('call', { name: 'loginError' });
+      // The page tells the user how long to wait, not that the password is wrong.
+      events.emit('call', { name: 'loginError', wait: seconds });
       return {
         status: 429,
         body: { ok: false, error: 'too many failed logins; try again later' },
-        headers: { 'Retry-After': String(Math.ceil(wait / 1000)) },
+        headers: { 'Retry-After': String(seconds) },
       };
     }
     const account = store.findAccount(key) ?? (await standInAccount());

@@ -79,9 +79,13 @@
     addLog(data.kind + '  ' + data.detail);
   });
   events.addEventListener('call', function (event) {
-    var name = JSON.parse(event.data).name;
+    var data = JSON.parse(event.data);
+    var name = data.name;
     var view = page();
-    if (pageCalls.indexOf(name) >= 0 && view && typeof view[name] === 'function') view[name]();
+    if (pageCalls.indexOf(name) < 0 || !view || typeof view[name] !== 'function') return;
+    // A login refused by the lock-out carries its wait in seconds, as its Retry-After does.
+    if (typeof data.wait === 'number') view[name](data.wait);
+    else view[name]();
   });
 
   document.getElementById('back').addEventListener('click', function () {

@@ -2,7 +2,7 @@
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 import { showTab } from './tabs';
-import { recordDate } from '../../app/helpers';
+import { pageDate } from './dates';
 
 /** The values Chartist plotted, per series, as it writes them on the points. */
 function plotted(frame: Frame, measure: string): Promise<string[][]> {
@@ -175,7 +175,7 @@ test.describe('progress charts', () => {
     // The picker preset the last reading, 5.4; closing it wrote that as today's reading.
     await expect(frame.locator('#ct-cholesterol .ct-point')).toHaveCount(6);
     expect(await plotted(frame, 'cholesterol')).toEqual([['5', '5.1', '5.2', '5.3', '5.4', '5.4']]);
-    const [, , day] = recordDate(new Date()).split('-');
+    const [, , day] = (await pageDate(frame)).split('-');
     expect((await shownDates(frame, 'cholesterol'))[1]).toMatch(new RegExp(`^${Number(day)} `));
     expect(await redrawn(frame)).toEqual(['ct-cholesterol']);
     // The points between the first and the last carry no date, and no hidden label or grid line.

@@ -2,7 +2,7 @@
 // goals page's rows and Completed tab, and the store after a reload.
 import type { Frame } from '@playwright/test';
 import type { UserRecord } from '../../app/record';
-import { recordDate } from '../../app/helpers';
+import { pageDate, shellDate } from './dates';
 import { test, expect } from './fixture';
 
 const day = '2027-01-04';
@@ -159,7 +159,8 @@ test.describe('goals', () => {
     shell.seed(readings);
     const frame = await quickMotion(await app.open());
     await openGoalsPage(frame);
-    const today = recordDate(new Date());
+    // The days each goal was started (stamped by the shell) and completed (by the page).
+    const days = new Map<string, { started: string; completed: string }>();
 
     for (const c of pickerCases) {
       const page = await openGoalPage(frame, c.key);
@@ -169,6 +170,8 @@ test.describe('goals', () => {
 
       await pick(frame, c.circle, [c.first]);
       expect(await answer(frame, 'OK')).toBe(c.asked[0]);
+      await expect.poll(() => shell.updates().length).toBe(before + 1);
+      const started = shellDate();
       await expect(page.locator(`input.current-${c.key}-goal`)).toHaveValue(
         c.key === 'weight' ? `${c.first} kg` : c.first,
       );
@@ -181,6 +184,8 @@ test.describe('goals', () => {
       // The current reading as the target completes the open goal.
       await pick(frame, c.circle, [c.current]);
       expect(await answer(frame, 'OK')).toBe('Great! You’ve reached your goal');
+      const completed = await pageDate(frame);
+      days.set(c.key, { started, completed });
 
       await expect.poll(() => shell.updates().length).toBe(before + 3);
       expect(shell.updates().slice(before)).toEqual([
@@ -196,7 +201,7 @@ test.describe('goals', () => {
         ],
         [
           ['goal_completed', c.key],
-          ['complete_date', today],
+          ['complete_date', completed],
           ['target_value', c.current],
         ],
       ]);
@@ -213,8 +218,8 @@ test.describe('goals', () => {
         {
           start_value: Number(c.start),
           target_value: Number(c.current),
-          start_date: today,
-          complete_date: today,
+          start_date: days.get(c.key)?.started,
+          complete_date: days.get(c.key)?.completed,
         },
       ]);
     }
@@ -248,7 +253,6 @@ test.describe('goals', () => {
     shell.seed(record);
     const frame = await quickMotion(await app.open());
     await openGoalsPage(frame);
-    const today = recordDate(new Date());
     const before = shell.updates().length;
 
     // Activity, current level 40: set 20, move to 60, then the current level completes it.
@@ -264,6 +268,7 @@ test.describe('goals', () => {
     await expect(activity.locator('.select-activity-goal.active')).toHaveClass(/select-activity-goal-3/);
     await activity.locator('.select-activity-goal-2').click();
     expect(await answer(frame, 'OK')).toBe('Great! You’ve reached your goal');
+    const activityCompleted = await pageDate(frame);
     await expect(activity.locator('.select-activity-goal.active')).toHaveClass(/select-activity-goal-2/);
     await back(frame, 'activity');
 
@@ -295,6 +300,7 @@ test.describe('goals', () => {
     await frame.locator('.popup-add .page-current[data-name="update-smoking"]').waitFor();
     await pick(frame, '.open-smoking-picker', ['0']);
     expect(await answer(frame, 'OK')).toBe('Great! You’ve reached your goal');
+    const smokingCompleted = await pageDate(frame);
     // The phone's back button closes the popup.
     await frame.evaluate(() => (window as unknown as { back(): void }).back());
     await frame.locator('.popup-add.modal-in').waitFor({ state: 'detached' });
@@ -330,7 +336,7 @@ test.describe('goals', () => {
       ],
       [
         ['goal_completed', 'activity'],
-        ['complete_date', today],
+        ['complete_date', activityCompleted],
         ['target_value', '40'],
       ],
       [
@@ -340,7 +346,7 @@ test.describe('goals', () => {
       ],
       [
         ['goal_completed', 'smoking'],
-        ['complete_date', today],
+        ['complete_date', smokingCompleted],
       ],
     ]);
 

@@ -1,9 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect, type ShellFixture } from './fixture';
+import { test, expect, origin, type ShellFixture } from './fixture';
 import { hashPassword } from '../../shell/accounts';
 
 const email = 'new.user@example.org';
 const password = 'correct horse 7';
+const notRight = 'The email address or password is not right';
 
 /** Records the calls the host makes into the dashboard once it has been switched to. */
 async function watchDashboardCalls(page: Page): Promise<void> {
@@ -102,6 +103,84 @@ async function addAccount(shell: ShellFixture, address: string, secret: string):
   const { salt, hash } = await hashPassword(secret);
   shell.store.addAccount(address, salt, hash);
 }
+
+/** Serves another language's dictionary: every text of the English one, marked. */
+async function markEveryText(page: Page): Promise<void> {
+  await page.route('**/en.js', async (route) => {
+    const body = (await (await route.fetch()).text()).replace(
+      /"((?:[^"\\]|\\.)*)"(?=[,}])/g,
+      (whole, inner: string, offset: number, all: string) =>
+        all[offset - 1] === ':' ? `"¤ ${inner}"` : whole,
+    );
+    await route.fulfill({ body, contentType: 'text/javascript' });
+  });
+}
+
+test.describe('fixed texts under another dictionary', () => {
+  test('placeholders, group labels and the fixed button texts stay; keyed texts follow the dictionary', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    await markEveryText(page);
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    const slide15 = frame.locator('.swiper-slide[data-slide="15"]');
+    await expect(slide15.locator('.slide-headline')).toHaveText(/^¤ /);
+    await expect(slide15.locator('.account-label').first()).toHaveText(/^¤ /);
+    const placeholders = (root: string) =>
+      frame
+        .locator(`${root} input[type="text"], ${root} input[type="password"]`)
+        .evaluateAll((inputs) => inputs.map((input) => input.getAttribute('placeholder')));
+    expect(await placeholders('.swiper-slide[data-slide="15"]')).toEqual([
+      'Your email',
+      'Your password',
+      'Confirm your password',
+    ]);
+    await expect(slide15.locator('.account-submit')).toHaveText('Register');
+    await expect(slide15.locator('.signin-with')).toHaveText('----- or sign in with -----');
+    await expect(frame.locator('.popover-healthcheck .button')).toHaveText('Visit website');
+    const groups = await frame
+      .locator('#select-onboarding-ethnicity optgroup')
+      .evaluateAll((list) => list.map((group) => group.getAttribute('label')));
+    expect(groups).toEqual([
+      'Not stated',
+      'White',
+      'Mixed',
+      'Asian or Asian British',
+      'Black or Black British',
+      'Chinese',
+      'Other ethnic group',
+    ]);
+    await expect(frame.locator('#select-onboarding-ethnicity option').first()).toHaveText(/^¤ /);
+
+    await frame.locator('.onboarding-login').click();
+    const login = frame.locator('.page-current[data-name="login"]');
+    await expect(login.locator('.navbar .title')).toHaveText(/^¤ /);
+    expect(await placeholders('.page-current[data-name="login"]')).toEqual(['Your email', 'Your password']);
+    await expect(login.locator('.account-submit')).toHaveText('Log in');
+
+    // The stand-alone registration page, which no page init translates, still names its buttons.
+    await frame.evaluate(() => {
+      const view = document.querySelector('.view-main') as unknown as {
+        f7View: { router: { navigate(url: string, options: object): void } };
+      };
+      view.f7View.router.navigate('/register/', { animate: false });
+    });
+    const register = frame.locator('.page-current[data-name="register"]');
+    await expect(register.locator('.account-submit')).toHaveText('Register');
+    await expect(register.locator('.social-text-buttons .button')).toHaveText([
+      'Facebook',
+      'Twitter',
+      'Google',
+    ]);
+    expect(await placeholders('.page-current[data-name="register"]')).toEqual([
+      'Your email',
+      'Your password',
+      'Confirm your password',
+    ]);
+  });
+});
 
 test.describe('questionnaire', () => {
   test('a new user answers the slides one by one, registers and lands on the dashboard', async ({
@@ -300,6 +379,56 @@ test.describe('questionnaire', () => {
     const again = await waitForEntry(page, 'onboarding');
     await expect(again.locator('.swiper-slide-active')).toHaveAttribute('data-slide', '1');
     await expect(again.locator('#register-email')).toHaveValue('');
+    expect(shell.store.getSession().signedIn).toBe(false);
+  });
+
+  test('a login refused by the lock-out says how long to wait, even with the right password', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    await addAccount(shell, email, password);
+    shell.seed({}, { signedIn: false });
+    // Wrong passwords sent before the page opens lock the address; each lock-out doubles the next
+    // one, so the page's own wrong password then locks it for 8 s.
+    const fail = async () =>
+      (
+        await fetch(`${origin}/user-login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ email, password: 'wrong password' }),
+        })
+      ).status;
+    for (let i = 0; i < 5; i += 1) expect(await fail()).toBe(401);
+    for (const lock of [1000, 2000]) {
+      await new Promise((done) => setTimeout(done, lock + 100));
+      expect(await fail()).toBe(401);
+    }
+    await new Promise((done) => setTimeout(done, 4100));
+
+    const frame = await app.open();
+    await frame.locator('.onboarding-login').click();
+    await expect(frame.locator('.page-current[data-name="login"]')).toBeVisible();
+    await frame.locator('#login-email').fill(email);
+    await frame.locator('#login-password').fill('wrong password');
+    await frame.locator('#user-login-form .account-submit').click();
+    expect(await dialogText(frame)).toBe(notRight);
+    await closeDialog(frame);
+
+    const refused = page.waitForResponse((reply) => reply.url().endsWith('/user-login'));
+    await frame.locator('#login-password').fill(password);
+    await frame.locator('#user-login-form .account-submit').click();
+    const reply = await refused;
+    expect(reply.status()).toBe(429);
+    const seconds = Number(reply.headers()['retry-after']);
+    expect(seconds).toBeGreaterThanOrEqual(1);
+    expect(seconds).toBeLessThanOrEqual(8);
+    expect(await dialogText(frame)).toBe(
+      `There were too many attempts to log in with this email address. Please wait ${
+        seconds === 1 ? '1 second' : `${seconds} seconds`
+      } and try again.`,
+    );
+    await expect(frame.locator('.cvn-indicator-overlay')).toHaveClass(/hide/);
     expect(shell.store.getSession().signedIn).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 // A stored value that a picker's wheel does not hold (here one holding a quote, which would break
 // the picker's search for it) never reaches the wheel: the picker opens on its default instead.
 import type { Frame, Page } from '@playwright/test';
-import { recordDate } from '../../app/helpers';
+import { pageDate } from './dates';
 import { test, expect } from './fixture';
 
 const day = '2027-01-04';
@@ -39,7 +39,7 @@ test.describe('stored values a wheel does not hold', () => {
     expect(shell.updates().at(-1)).toEqual([
       ['cholesterol', '4.5'],
       ['goal_completed', 'false'],
-      ['complete_date', recordDate(new Date())],
+      ['complete_date', await pageDate(frame)],
     ]);
     expect(errors).toEqual([]);
   });

@@ -4,9 +4,7 @@
 import type { Frame } from '@playwright/test';
 import { test, expect } from './fixture';
 import { showTab } from './tabs';
-import { recordDate } from '../../app/helpers';
-
-const today = recordDate(new Date());
+import { pageDate, shellDate } from './dates';
 
 /** Opens the update popup on its list page and follows the row of `page`. */
 async function fromList(frame: Frame, page: string): Promise<void> {
@@ -84,7 +82,7 @@ test.describe('reading entry', () => {
         ['weight_units', 'st'],
         ['bmi', '21'],
         ['goal_completed', 'false'],
-        ['complete_date', today],
+        ['complete_date', await pageDate(frame)],
       ],
     ]);
     // The list row and the dashboard disc show the new BMI at once.
@@ -101,15 +99,17 @@ test.describe('reading entry', () => {
       ['height_units', 'cm'],
       ['bmi', '21'],
       ['goal_completed', 'false'],
-      ['complete_date', today],
+      ['complete_date', await pageDate(frame)],
     ]);
+    // The shell dates the readings it stores by its own day.
+    const day = shellDate();
     const stored = shell.store.readRecord();
-    expect(stored.weight).toEqual([{ date: today, value: 147 / 2.20462 }]);
+    expect(stored.weight).toEqual([{ date: day, value: 147 / 2.20462 }]);
     expect(stored.height).toEqual([
       { date: '2024-01-01', value: 178 },
-      { date: today, value: 178 },
+      { date: day, value: 178 },
     ]);
-    expect(stored.bmi).toEqual([{ date: today, value: 21 }]);
+    expect(stored.bmi).toEqual([{ date: day, value: 21 }]);
 
     // After a reload the page shows the stored reading in the stored unit.
     frame = await app.open();
@@ -144,7 +144,7 @@ test.describe('reading entry', () => {
       await fromDisc(frame, page.slice('update-'.length), page);
       const before = shell.updates().length;
       await chooseShown(frame, circle);
-      const sent = [...fields, ['goal_completed', 'false'], ['complete_date', today]];
+      const sent = [...fields, ['goal_completed', 'false'], ['complete_date', await pageDate(frame)]];
       await expect.poll(() => shell.updates().length).toBe(before + 1);
       expect(last()).toEqual(sent);
       await tap(frame, `.page-current .popup-update-${page.slice('update-'.length)}`);
@@ -158,7 +158,7 @@ test.describe('reading entry', () => {
     await expect.poll(last).toEqual([
       ['activity', '0'],
       ['goal_completed', 'false'],
-      ['complete_date', today],
+      ['complete_date', await pageDate(frame)],
     ]);
     const count = shell.updates().length;
     await tap(frame, '.page-current .popup-update-activity');
@@ -180,12 +180,13 @@ test.describe('reading entry', () => {
       ['weight_units', 'kg'],
       ['bmi', '24'],
       ['goal_completed', 'false'],
-      ['complete_date', today],
+      ['complete_date', await pageDate(frame)],
     ]);
+    const day = shellDate();
     const stored = shell.store.readRecord();
     expect(stored.cholesterol).toEqual([
       { date: '2024-01-01', value: 10 },
-      { date: today, value: 10 },
+      { date: day, value: 10 },
     ]);
     for (const [key, value] of [
       ['carbonmonoxide', 5],
@@ -196,9 +197,9 @@ test.describe('reading entry', () => {
       ['weight', 75],
       ['bmi', 24],
     ] as const) {
-      expect(stored[key]).toEqual([{ date: today, value }]);
+      expect(stored[key]).toEqual([{ date: day, value }]);
     }
-    expect(stored.bloodpressure).toEqual([{ date: today, value1: 120, value2: 70 }]);
+    expect(stored.bloodpressure).toEqual([{ date: day, value1: 120, value2: 70 }]);
     // The dashboard shows the readings at once, and the history once its tab is in view.
     await expect(frame.locator('.cholesterol-heart .current-cholesterol-value')).toHaveText('10');
     await showTab(frame, 'cholesterol');
@@ -210,6 +211,7 @@ test.describe('reading entry', () => {
     app,
   }) => {
     await app.page.clock.install();
+    const today = shellDate();
     shell.seed({
       dob: '1970-3-5',
       cholesterol: [{ date: today, value: 4.8 }],
@@ -268,6 +270,7 @@ test.describe('reading entry', () => {
   });
 
   test('the progress alert: the previous day’s reading and date, shown as text', async ({ shell, app }) => {
+    const today = shellDate();
     shell.seed({
       dob: '1970-3-5',
       cholesterol: [
@@ -288,7 +291,7 @@ test.describe('reading entry', () => {
       .toEqual([
         ['cholesterol', '4.8'],
         ['goal_completed', 'false'],
-        ['complete_date', today],
+        ['complete_date', await pageDate(frame)],
       ]);
   });
 
@@ -336,13 +339,40 @@ test.describe('reading entry', () => {
       ]);
     await expect(frame.locator('#alcohol-question-2-answer')).toHaveText('5 - 6');
     expect(shell.store.readRecord().alcohol).toEqual([
-      { date: today, value1: 1, value2: 2, value3: 0, value4: 3 },
+      { date: shellDate(), value1: 1, value2: 2, value3: 0, value4: 3 },
     ]);
     // Update only closes the popup.
     const count = shell.updates().length;
     await frame.locator('.page-current .popup-update-alcohol').click();
     await expectPopupClosed(frame);
     expect(shell.updates().length).toBe(count);
+  });
+
+  test('a run across midnight: each write is dated by the day it is made on', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    // The page's clock runs from a minute before the coming midnight, and is set past it between
+    // the two writes.
+    const midnight = new Date();
+    midnight.setHours(24, 0, 0, 0);
+    await page.clock.install({ time: new Date(midnight.getTime() - 60_000) });
+    shell.seed({ dob: '1970-3-5', cholesterol: [{ date: '2024-01-01', value: 5 }] });
+    const frame = await app.open();
+    await fromDisc(frame, 'cholesterol', 'update-cholesterol');
+    const written = (day: string) => [
+      ['cholesterol', '5'],
+      ['goal_completed', 'false'],
+      ['complete_date', day],
+    ];
+    await chooseShown(frame, '.open-cholesterol-picker');
+    await expect.poll(() => shell.updates().length).toBe(1);
+    expect(shell.updates()[0]).toEqual(written(await pageDate(frame)));
+    await page.clock.setSystemTime(new Date(midnight.getTime() + 1000));
+    await chooseShown(frame, '.open-cholesterol-picker');
+    await expect.poll(() => shell.updates().length).toBe(2);
+    expect(shell.updates()[1]).toEqual(written(await pageDate(frame)));
   });
 
   test('the navigation bar follows how the page was opened; a page visited twice runs one handler per tap', async ({
@@ -376,7 +406,7 @@ test.describe('reading entry', () => {
     expect(shell.updates()[1]).toEqual([
       ['wellbeing', '20'],
       ['goal_completed', 'false'],
-      ['complete_date', today],
+      ['complete_date', await pageDate(frame)],
     ]);
   });
 });

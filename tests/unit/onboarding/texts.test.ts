@@ -9,7 +9,7 @@ const root = join(__dirname, '../../..');
 
 function templateKeys(file: string): string[] {
   const html = readFileSync(join(root, 'templates', file), 'utf8');
-  return Array.from(html.matchAll(/data-lang(?:-placeholder|-label)?="([^"]+)"/g), (m) => m[1]);
+  return Array.from(html.matchAll(/data-lang="([^"]+)"/g), (m) => m[1]);
 }
 
 function scriptKeys(): string[] {

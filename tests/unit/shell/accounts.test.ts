@@ -178,7 +178,7 @@ describe('repeated failed logins', () => {
     for (let i = 0; i < 5; i += 1) await login('A@example.org', 'wrong');
     events = [];
     expect(await login('a@example.org', 'secret one')).toBe('429 (1 s)');
-    expect(events).toEqual([['call', { name: 'loginError' }]]);
+    expect(events).toEqual([['call', { name: 'loginError', wait: 1 }]]);
     expect(store.getSession().signedIn).toBe(false);
     expect(await login('b@example.org', 'wrong')).toBe('401');
 
@@ -224,7 +224,7 @@ describe('repeated failed logins', () => {
     for (let i = 0; i < 10_000; i += 1) for (let n = 0; n < 5; n += 1) throttle.begin(`filler-${i}`);
     events = [];
     expect(await login('a@example.org', 'secret one')).toBe('429 (900 s)');
-    expect(events).toEqual([['call', { name: 'loginError' }]]);
+    expect(events).toEqual([['call', { name: 'loginError', wait: 900 }]]);
     expect(store.getSession().signedIn).toBe(false);
   });
 
