@@ -5,6 +5,7 @@
 import Framework7 from 'framework7';
 import { dashboardComponents } from './components';
 import {
+  abandonPageLoad as abandonRouterLoad,
   createColumnPicker,
   createUiApp,
   escapeText,
@@ -201,13 +202,22 @@ export function pageChangeUnderWay(name: 'main' | 'update'): boolean {
 }
 
 /**
- * Runs `then` once the view has no page load or transition under way, however long the load takes
- * (at once when there is none). A load that fails also ends the wait.
+ * Runs `then` once the view has no page load or transition under way (at once when there is
+ * none). A load that fails, or that is abandoned for taking too long, also ends the wait.
  */
 export function whenPageChangeEnds(name: 'main' | 'update', then: () => void): void {
   const router = viewFor(name)?.router;
   if (!router) then();
   else whenRouterIdle(router, then, Infinity);
+}
+
+/**
+ * Abandons the page load under way in a view: the view stays on the page it shows, and the
+ * template, should it still arrive, is dropped.
+ */
+export function abandonPageLoad(name: 'main' | 'update'): void {
+  const router = viewFor(name)?.router;
+  if (router) abandonRouterLoad(router);
 }
 
 /** Goes back one page in a view. */

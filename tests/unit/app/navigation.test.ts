@@ -5,8 +5,8 @@ import * as ui from '../../../platform/ui';
 import * as bridge from '../../../app/bridge';
 
 const shown = { main: 'home', update: 'update-stats' };
-// The main view's page load under way, and the callers waiting for it to end.
-const loading = { main: false, waiting: [] as (() => void)[] };
+// The page change under way in each view, and the callers waiting for it to end.
+const loading = { main: false, update: false, waiting: [] as (() => void)[] };
 
 vi.mock('../../../platform/ui', () => ({
   currentPageName: vi.fn((view: 'main' | 'update') => shown[view]),
@@ -16,8 +16,12 @@ vi.mock('../../../platform/ui', () => ({
   closeDialog: vi.fn(),
   closePopup: vi.fn(),
   closePanel: vi.fn(),
-  pageChangeUnderWay: vi.fn((view: 'main' | 'update') => view === 'main' && loading.main),
-  whenPageChangeEnds: vi.fn((_view: 'main' | 'update', then: () => void) => loading.waiting.push(then)),
+  abandonPageLoad: vi.fn(),
+  pageChangeUnderWay: vi.fn((view: 'main' | 'update') => loading[view]),
+  whenPageChangeEnds: vi.fn((view: 'main' | 'update', then: () => void) => {
+    if (loading[view]) loading.waiting.push(then);
+    else then();
+  }),
 }));
 vi.mock('../../../app/bridge', () => ({ commandApp: vi.fn() }));
 
@@ -26,6 +30,7 @@ beforeEach(() => {
   shown.main = 'home';
   shown.update = 'update-stats';
   loading.main = false;
+  loading.update = false;
   loading.waiting = [];
   document.body.className = 'android';
   document.body.innerHTML = `
@@ -177,4 +182,16 @@ describe('the update popup frame', () => {
       expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
     },
   );
+
+  it('closing abandons a page still loading into the popup, and waits for one still moving in', () => {
+    loading.update = true; // the template has arrived and the page is moving in
+    closeUpdatePopup();
+    expect(ui.abandonPageLoad).toHaveBeenCalledWith('update');
+    expect(ui.backToPage).not.toHaveBeenCalled();
+    expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
+    shown.update = 'update-cholesterol';
+    loading.update = false;
+    for (const then of loading.waiting.splice(0)) then();
+    expect(vi.mocked(ui.backToPage).mock.calls).toEqual([['update', 'update-stats']]);
+  });
 });

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Framework7 from 'framework7';
 import Dialog from 'framework7/components/dialog';
 import Sheet from 'framework7/components/sheet';
 import Picker from 'framework7/components/picker';
 import {
+  abandonPageLoad,
   alert,
   createColumnPicker,
   createUiApp,
   escapeText,
   innerValues,
   outerValues,
+  pageLoadLimit,
   templateRoute,
   uiApp,
   type PickerColumn,
@@ -59,6 +61,7 @@ describe('the template route of both pages', () => {
   async function route(page: string, inline?: (page: string) => string | undefined): Promise<string> {
     return new Promise((done) =>
       templateRoute(inline).async({
+        router: {},
         to: { params: { page } },
         resolve: ({ content }: { content: string }) => done(`content ${content}`),
         reject: () => done('rejected'),
@@ -92,6 +95,64 @@ describe('the template route of both pages', () => {
     );
     expect(fetch).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('a template load that does not end', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Starts the route's load of a page whose answer waits until `answer` is called. */
+  function slowRoute(router: object) {
+    let answer: () => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((done) => {
+            answer = () => done(new Response('<div>late</div>'));
+          }),
+      ),
+    );
+    const outcomes: string[] = [];
+    templateRoute().async({
+      router,
+      to: { params: { page: 'goal-weight' } },
+      resolve: () => outcomes.push('shown'),
+      reject: () => outcomes.push('abandoned'),
+    });
+    return { outcomes, answer: () => answer() };
+  }
+
+  it.each([
+    ['at the time limit', (_router: object) => vi.advanceTimersByTime(pageLoadLimit)],
+    ['when its router abandons it', (router: object) => expect(abandonPageLoad(router)).toBe(true)],
+  ])('is abandoned %s, and its answer, when it still comes, is dropped', async (_when, abandon) => {
+    vi.useFakeTimers();
+    const router = {};
+    const { outcomes, answer } = slowRoute(router);
+    vi.advanceTimersByTime(pageLoadLimit - 1);
+    expect(outcomes).toEqual([]);
+    abandon(router);
+    expect(outcomes).toEqual(['abandoned']);
+    expect(abandonPageLoad(router)).toBe(false); // nothing is under way any more
+    answer();
+    await vi.runAllTimersAsync();
+    expect(outcomes).toEqual(['abandoned']);
+  });
+
+  it('an answer in time shows the page, and leaves nothing to abandon', async () => {
+    vi.useFakeTimers();
+    const router = {};
+    const { outcomes, answer } = slowRoute(router);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['shown']);
+    expect(abandonPageLoad(router)).toBe(false);
+    await vi.advanceTimersByTimeAsync(pageLoadLimit);
+    expect(outcomes).toEqual(['shown']);
   });
 });
 
