@@ -3,13 +3,16 @@
 import { android } from './config';
 import { isValidVariable } from './helpers';
 import { commandApp } from './bridge';
+import { abandonPickerOpening } from '../measures/picker-guard';
 import {
   abandonPageLoad,
   backToPage,
   closeDialog,
   closePanel,
+  closePopover,
   closePopup,
   currentPageName,
+  dismissPickers,
   goBack,
   loadPage,
   pageChangeUnderWay,
@@ -69,14 +72,18 @@ function marked(selector: string, className: string): boolean {
  * The phone's back button: close what is open, else go back, else leave the app. While the main
  * view is still loading a page (a tapped link's template has not arrived yet, so `home` may still
  * look current), the press waits for that page, or for its load to be abandoned, and then acts on
- * the page that is current; it never leaves the app with a page on its way.
+ * the page that is current; it never leaves the app with a page on its way. A picker or popover
+ * is closed as a dialog is, without choosing: nothing is written.
  */
 export function back(): void {
+  // A picker tapped for just before the press would open over whatever the press uncovers.
+  abandonPickerOpening();
   if (pageChangeUnderWay('main')) {
     whenPageChangeEnds('main', back);
     return;
   }
   if (marked('.modal-overlay', 'modal-overlay-visible')) closeDialog();
+  else if (dismissPickers() || closePopover()) return;
   else if (marked('.popup-overlay', 'modal-overlay-visible')) closePopup();
   else if (document.body.classList.contains('with-panel-left-reveal')) closePanel();
   else if (currentPageName('main') !== 'home') goBack('main');

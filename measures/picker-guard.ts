@@ -23,3 +23,10 @@ export function openAfterTap(choose: () => { open(): void } | undefined): void {
     choose()?.open();
   }, pickerOpenDelay);
 }
+
+/** A picker asked for but not open yet never opens: the page it was asked on is going away. */
+export function abandonPickerOpening(): void {
+  if (pendingOpening === undefined) return;
+  window.clearTimeout(pendingOpening);
+  pendingOpening = undefined;
+}

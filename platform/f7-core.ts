@@ -197,6 +197,11 @@ export type PickerHandle = {
    */
   setValue(values: (string | number)[]): boolean;
   isOpen(): boolean;
+  /**
+   * Closes the picker without choosing: its close hook does not run. An open asked for while it
+   * still slides out is forgotten. Gives whether the picker was open (and not already closing).
+   */
+  dismiss(): boolean;
 };
 
 export type PickerOptions = {
@@ -246,6 +251,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
   let quiet = opening.quietWhileOpening;
   let closing = false;
   let openWhenClosed = false;
+  let dismissing = false;
   // eslint-disable-next-line prefer-const
   let picker: F7App | undefined;
   const handle: PickerHandle = {
@@ -273,6 +279,18 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       return true;
     },
     isOpen: () => Boolean(picker?.opened),
+    dismiss: () => {
+      openWhenClosed = false;
+      if (!picker?.opened || picker.closing) return false;
+      // Framework7 reports the close while `close()` runs.
+      dismissing = true;
+      try {
+        picker.close();
+      } finally {
+        dismissing = false;
+      }
+      return true;
+    },
   };
   picker = app?.picker.create({
     openIn: 'sheet',
@@ -297,7 +315,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       },
       close: () => {
         closing = true;
-        options.onClose?.(handle);
+        if (!dismissing) options.onClose?.(handle);
       },
       closed: () => {
         closing = false;

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAfterTap } from '../../../measures/picker-guard';
+import { abandonPickerOpening, openAfterTap } from '../../../measures/picker-guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.className = '';
 });
 afterEach(() => {
-  vi.runAllTimers(); // no opening is left for the next case
+  abandonPickerOpening();
   vi.useRealTimers();
 });
 
@@ -58,5 +58,17 @@ describe('the open-picker guard', () => {
 
   it('a tap while a picker is open does nothing', () => {
     expect(tapsAt([['weight', 0]], true)).toEqual([]);
+  });
+
+  it('an abandoned opening never opens, and the next tap is heard again', () => {
+    const opened: string[] = [];
+    openAfterTap(() => ({ open: () => opened.push('weight') }));
+    vi.advanceTimersByTime(50);
+    abandonPickerOpening();
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual([]);
+    openAfterTap(() => ({ open: () => opened.push('height') }));
+    vi.advanceTimersByTime(100);
+    expect(opened).toEqual(['height']);
   });
 });

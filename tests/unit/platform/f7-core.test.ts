@@ -189,6 +189,29 @@ describe('column pickers', () => {
     expect(picker.isOpen()).toBe(false);
   });
 
+  it('closed without choosing, a picker runs no close hook; an ordinary close runs it', () => {
+    const closes: string[][] = [];
+    const picker = createColumnPicker(
+      {
+        columns: weight,
+        rotateEffect: false,
+        value: [61, 'kg', 5, '/'],
+        closeText: 'Done',
+        onClose: (handle) => closes.push(handle.value().map(String)),
+      },
+      { quietWhileOpening: false, reopenWhenClosed: true },
+    );
+    expect(picker.dismiss()).toBe(false); // not open
+    picker.open();
+    expect(picker.dismiss()).toBe(true);
+    expect(picker.isOpen()).toBe(false);
+    expect(document.querySelector('.picker.modal-in')).toBeNull();
+    expect(closes).toEqual([]);
+    picker.open();
+    picker.close();
+    expect(closes).toEqual([['61', 'kg', '5', '/']]);
+  });
+
   it.each([
     ['a text holding a quote', ['6"1', 'kg', 0, '/']],
     ['a number the first column lacks', [500, 'kg', 0, '/']],
