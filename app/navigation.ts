@@ -3,12 +3,16 @@
 import { android } from './config';
 import { isValidVariable } from './helpers';
 import { commandApp } from './bridge';
+import { abandonPickerOpening } from '../measures/picker-guard';
 import {
+  abandonPageLoad,
   backToPage,
   closeDialog,
   closePanel,
+  closePopover,
   closePopup,
   currentPageName,
+  dismissPickers,
   goBack,
   loadPage,
   pageChangeUnderWay,
@@ -47,9 +51,16 @@ export function openUpdatePage(page: string): void {
   document.querySelectorAll('.popup-add').forEach((el) => el.classList.add('update-inner-page'));
 }
 
-/** On every close of the update popup: its view returns to the list page. */
+/**
+ * On every close of the update popup: its view returns to the list page. A page still on its way
+ * into the view would arrive in the closed popup and show at its next opening: it is abandoned,
+ * and a page still moving in is waited for.
+ */
 export function closeUpdatePopup(): void {
-  if (currentPageName('update') !== 'update-stats') backToPage('update', 'update-stats');
+  abandonPageLoad('update');
+  whenPageChangeEnds('update', () => {
+    if (currentPageName('update') !== 'update-stats') backToPage('update', 'update-stats');
+  });
   document.querySelectorAll('.popup-add').forEach((el) => el.classList.remove('update-inner-page'));
 }
 
@@ -60,15 +71,19 @@ function marked(selector: string, className: string): boolean {
 /**
  * The phone's back button: close what is open, else go back, else leave the app. While the main
  * view is still loading a page (a tapped link's template has not arrived yet, so `home` may still
- * look current), the press waits for that page and then goes back from it; it never leaves the app
- * with a page on its way.
+ * look current), the press waits for that page, or for its load to be abandoned, and then acts on
+ * the page that is current; it never leaves the app with a page on its way. A picker or popover
+ * is closed as a dialog is, without choosing: nothing is written.
  */
 export function back(): void {
+  // A picker tapped for just before the press would open over whatever the press uncovers.
+  abandonPickerOpening();
   if (pageChangeUnderWay('main')) {
     whenPageChangeEnds('main', back);
     return;
   }
   if (marked('.modal-overlay', 'modal-overlay-visible')) closeDialog();
+  else if (dismissPickers() || closePopover()) return;
   else if (marked('.popup-overlay', 'modal-overlay-visible')) closePopup();
   else if (document.body.classList.contains('with-panel-left-reveal')) closePanel();
   else if (currentPageName('main') !== 'home') goBack('main');

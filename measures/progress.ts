@@ -46,12 +46,17 @@ export function smokingRank(code: number): number {
   return code;
 }
 
-function rank(key: ProgressKey, value: number): number {
-  return key === 'smoking' ? smokingRank(value) : value;
+/** Not smoking: the non-smoker (0) and the ex-smoker (1). */
+function notSmoking(code: number): boolean {
+  return code === 0 || code === 1;
 }
 
 function isBetter(key: ProgressKey, now: number, before: number): boolean {
-  return key === 'wellbeing' ? now > before : now < before;
+  if (key === 'wellbeing') return now > before;
+  if (key !== 'smoking') return now < before;
+  // Taking up vaping after not smoking is no progress, though vaping ranks below the ex-smoker.
+  if (notSmoking(before) && now >= 5 && now <= 9) return false;
+  return smokingRank(now) < smokingRank(before);
 }
 
 const longForm = new Set<ProgressKey>(['cholesterol', 'carbonmonoxide', 'wellbeing', 'bloodpressure']);
@@ -70,7 +75,7 @@ export function progressMessage(
   if (stored === undefined || stored === null || stored === '') return undefined;
   const before = decimal(stored);
   if (before === 0) return undefined;
-  if (!isBetter(key, rank(key, decimal(quantity)), rank(key, before))) return undefined;
+  if (!isBetter(key, decimal(quantity), before)) return undefined;
   const direction = key === 'wellbeing' ? text('alert.upfrom') : text('alert.downfrom');
   const date = ukDateFormat(previous.date);
   const from = longForm.has(key)

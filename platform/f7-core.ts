@@ -41,22 +41,59 @@ export async function loadTemplate(page: string): Promise<string> {
   return result.data;
 }
 
-type RouteArgs = { to: { params: { page: string } }; resolve: (r: unknown) => void; reject: () => void };
+type RouteArgs = {
+  router: F7View['router'];
+  to: { params: { page: string } };
+  resolve: (r: unknown) => void;
+  reject: () => void;
+};
+
+/** A template load that has not ended by then is abandoned: its router takes changes again. */
+export const pageLoadLimit = 10_000;
+
+// The abandoning of each router's template load under way, if one is.
+const pendingLoads = new Map<F7View['router'], () => void>();
+
+/**
+ * Abandons the template load under way in a router, if any: the router is free again at once
+ * and the template, should it still arrive, is dropped. Gives whether one was under way.
+ */
+export function abandonPageLoad(router: F7View['router']): boolean {
+  const abandon = pendingLoads.get(router);
+  abandon?.();
+  return abandon !== undefined;
+}
 
 /** The one route of every template: `/name/` shows `name.html`, or the markup `inline` holds for it. */
 export function templateRoute(inline: (page: string) => string | undefined = () => undefined): F7Route {
   return {
     path: '/:page/',
-    async({ to, resolve, reject }: RouteArgs) {
+    async({ router, to, resolve, reject }: RouteArgs) {
       const page = to.params.page;
       const markup = inline(page);
       if (markup) {
         resolve({ content: markup });
         return;
       }
+      let ended = false;
+      const end = (): boolean => {
+        if (ended) return false;
+        ended = true;
+        window.clearTimeout(timer);
+        if (pendingLoads.get(router) === abandon) pendingLoads.delete(router);
+        return true;
+      };
+      const abandon = (): void => {
+        if (end()) reject();
+      };
+      const timer = window.setTimeout(abandon, pageLoadLimit);
+      pendingLoads.get(router)?.();
+      pendingLoads.set(router, abandon);
       loadTemplate(page).then(
-        (content) => resolve({ content }),
-        () => reject(),
+        (content) => {
+          if (end()) resolve({ content });
+        },
+        () => abandon(),
       );
     },
   };
@@ -160,6 +197,11 @@ export type PickerHandle = {
    */
   setValue(values: (string | number)[]): boolean;
   isOpen(): boolean;
+  /**
+   * Closes the picker without choosing: its close hook does not run. An open asked for while it
+   * still slides out is forgotten. Gives whether the picker was open (and not already closing).
+   */
+  dismiss(): boolean;
 };
 
 export type PickerOptions = {
@@ -209,6 +251,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
   let quiet = opening.quietWhileOpening;
   let closing = false;
   let openWhenClosed = false;
+  let dismissing = false;
   // eslint-disable-next-line prefer-const
   let picker: F7App | undefined;
   const handle: PickerHandle = {
@@ -236,6 +279,18 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       return true;
     },
     isOpen: () => Boolean(picker?.opened),
+    dismiss: () => {
+      openWhenClosed = false;
+      if (!picker?.opened || picker.closing) return false;
+      // Framework7 reports the close while `close()` runs.
+      dismissing = true;
+      try {
+        picker.close();
+      } finally {
+        dismissing = false;
+      }
+      return true;
+    },
   };
   picker = app?.picker.create({
     openIn: 'sheet',
@@ -260,7 +315,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       },
       close: () => {
         closing = true;
-        options.onClose?.(handle);
+        if (!dismissing) options.onClose?.(handle);
       },
       closed: () => {
         closing = false;

@@ -5,6 +5,7 @@
 import Framework7 from 'framework7';
 import { dashboardComponents } from './components';
 import {
+  abandonPageLoad as abandonRouterLoad,
   createColumnPicker,
   createUiApp,
   escapeText,
@@ -201,13 +202,22 @@ export function pageChangeUnderWay(name: 'main' | 'update'): boolean {
 }
 
 /**
- * Runs `then` once the view has no page load or transition under way, however long the load takes
- * (at once when there is none). A load that fails also ends the wait.
+ * Runs `then` once the view has no page load or transition under way (at once when there is
+ * none). A load that fails, or that is abandoned for taking too long, also ends the wait.
  */
 export function whenPageChangeEnds(name: 'main' | 'update', then: () => void): void {
   const router = viewFor(name)?.router;
   if (!router) then();
   else whenRouterIdle(router, then, Infinity);
+}
+
+/**
+ * Abandons the page load under way in a view: the view stays on the page it shows, and the
+ * template, should it still arrive, is dropped.
+ */
+export function abandonPageLoad(name: 'main' | 'update'): void {
+  const router = viewFor(name)?.router;
+  if (router) abandonRouterLoad(router);
 }
 
 /** Goes back one page in a view. */
@@ -257,6 +267,13 @@ export function closeDialog(): void {
   uiApp()?.dialog.close();
 }
 
+/** Closes the open popover, if one is open; gives whether one was. */
+export function closePopover(): boolean {
+  const open = document.querySelector('.popover.modal-in');
+  if (open) uiApp()?.popover.close(open);
+  return open !== null;
+}
+
 /** Confirmation under the dialog title; `onOk` runs when the user confirms. */
 export function confirm(message: string, onOk: () => void, onCancel?: () => void): void {
   uiApp()?.dialog.confirm(escapeText(message), onOk, onCancel);
@@ -274,13 +291,27 @@ function pickerCloseText(): string {
   return dictionary?.lookup('toolbar.done') ?? '';
 }
 
+const pickers: PickerHandle[] = [];
+
 /** A dashboard picker: an open asked for while it still slides out is done once it has closed. */
 export function createPicker(options: PickerOptions): PickerHandle {
   const { toolbarCloseText, ...rest } = options;
-  return createColumnPicker(
+  const handle = createColumnPicker(
     { ...rest, closeText: toolbarCloseText ?? pickerCloseText() },
     { quietWhileOpening: false, reopenWhenClosed: true },
   );
+  pickers.push(handle);
+  return handle;
+}
+
+/**
+ * Closes every open picker of the page without choosing (no close hook runs, nothing is written)
+ * and forgets any open waiting for a picker to slide out; gives whether one was open.
+ */
+export function dismissPickers(): boolean {
+  let dismissed = false;
+  for (const handle of pickers) if (handle.dismiss()) dismissed = true;
+  return dismissed;
 }
 
 /** Sets one column's shown value (the day column of a date picker). */

@@ -1,7 +1,8 @@
 // The update popup's frame, the side panel's section marks and the phone's back button, on the
 // real Framework7 views in Chromium.
 import { test, expect } from './fixture';
-import type { Frame, Route } from '@playwright/test';
+import type { Frame, Locator, Route } from '@playwright/test';
+import { showTab } from './tabs';
 
 const record = {
   dob: '1970-3-5',
@@ -192,5 +193,105 @@ test.describe('back and the side panel', () => {
     await app.page.locator('#back').click(); // home with nothing open: this press leaves
     await expect.poll(() => sent).toEqual(['exit']);
     await expect(app.page.locator('#closed')).toHaveClass(/shown/);
+  });
+});
+
+/** Taps as a finger would under touch emulation, else clicks. */
+function tapper(touch: boolean) {
+  return (locator: Locator) => (touch ? locator.tap() : locator.click());
+}
+
+for (const touch of [false, true]) {
+  test.describe(`back while a page is on its way${touch ? ', by touch' : ''}`, () => {
+    test.use({ hasTouch: touch });
+    const tap = tapper(touch);
+
+    test('back before the update page has arrived in the popup leaves the popup on its list', async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(record);
+      const frame = await app.open();
+      const popup = frame.locator('.popup-add');
+      const held: Route[] = [];
+      await app.page.route('**/update-cholesterol.html', (route) => void held.push(route));
+
+      await showTab(frame, 'cholesterol');
+      await tap(frame.locator('#tab3 .cholesterol-heart .heart-title'));
+      await expect.poll(() => held.length).toBe(1);
+      await popupOpen(frame, true);
+      await back(frame);
+      await popupOpen(frame, false);
+      // The template arrives into the closed popup's view: it is not shown there.
+      const arrived = app.page.waitForResponse('**/update-cholesterol.html');
+      await held[0].continue();
+      await arrived;
+      await frame.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      await shows(frame, '.update-stats-view', 'update-stats');
+      await expect(frame.locator('.update-stats-view > .page[data-name="update-cholesterol"]')).toHaveCount(
+        0,
+      );
+
+      await app.page.unroute('**/update-cholesterol.html');
+      await tap(frame.locator('.floating-button'));
+      await popupOpen(frame, true);
+      await shows(frame, '.update-stats-view', 'update-stats');
+      await expect(popup).not.toHaveClass(/\bupdate-inner-page\b/);
+      await back(frame);
+      await popupOpen(frame, false);
+      // The disc opens its page as before.
+      await tap(frame.locator('#tab3 .cholesterol-heart .heart-title'));
+      await shows(frame, '.update-stats-view', 'update-cholesterol');
+      await expect(popup).toHaveClass(/\bupdate-inner-page\b/);
+    });
+  });
+}
+
+test.describe('a page load that never ends', () => {
+  test('is abandoned after 10 s; the presses made meanwhile then act on the page that is current', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    const commands = () =>
+      shell
+        .log()
+        .filter((l) => l.kind === 'command')
+        .map((l) => l.detail);
+    await frame.locator('.view-main .open-panel').click();
+    await frame.locator('.panel-link[data-section="settings"]').click();
+    await shows(frame, '.view-main', 'settings');
+
+    const held: Route[] = [];
+    await app.page.route('**/about.html', (route) => void held.push(route));
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    // Dispatched: with the page clock stopped, nothing on the page would settle for a click.
+    await frame.locator('.page[data-name="settings"] a[href="/about/"]').dispatchEvent('click');
+    await expect.poll(() => held.length).toBe(1);
+    await back(frame);
+    await back(frame);
+    await app.page.clock.runFor(9_900);
+    await shows(frame, '.view-main', 'settings'); // still waiting for the page on its way
+    expect(commands()).toEqual(['ready']);
+
+    await app.page.clock.runFor(200);
+    await app.page.clock.resume();
+    // The first press goes back from settings, the second leaves the app from home.
+    await shows(frame, '.view-main', 'home');
+    await expect.poll(commands).toEqual(['ready', 'exit']);
+
+    // The abandoned page, should it still come, is not shown; the view takes new pages.
+    await held[0].continue();
+    await frame.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await shows(frame, '.view-main', 'home');
+    await expect(frame.locator('.view-main > .page[data-name="about"]')).toHaveCount(0);
+    // (The host now covers the app with its closed note: the links are clicked through it.)
+    await app.page.unroute('**/about.html');
+    await frame.locator('.panel-link[data-section="settings"]').dispatchEvent('click');
+    await shows(frame, '.view-main', 'settings');
+    await frame.locator('.page[data-name="settings"] a[href="/about/"]').dispatchEvent('click');
+    await shows(frame, '.view-main', 'about');
   });
 });

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, closeUpdatePopup, determinePopupPage, setTabSection } from '../../../app/navigation';
+import { openAfterTap } from '../../../measures/picker-guard';
 import * as ui from '../../../platform/ui';
 import * as bridge from '../../../app/bridge';
 
 const shown = { main: 'home', update: 'update-stats' };
-// The main view's page load under way, and the callers waiting for it to end.
-const loading = { main: false, waiting: [] as (() => void)[] };
+// The page change under way in each view, and the callers waiting for it to end.
+const loading = { main: false, update: false, waiting: [] as (() => void)[] };
+// What a press finds open over the page.
+const over = { picker: false, popover: false };
 
 vi.mock('../../../platform/ui', () => ({
   currentPageName: vi.fn((view: 'main' | 'update') => shown[view]),
@@ -16,8 +19,14 @@ vi.mock('../../../platform/ui', () => ({
   closeDialog: vi.fn(),
   closePopup: vi.fn(),
   closePanel: vi.fn(),
-  pageChangeUnderWay: vi.fn((view: 'main' | 'update') => view === 'main' && loading.main),
-  whenPageChangeEnds: vi.fn((_view: 'main' | 'update', then: () => void) => loading.waiting.push(then)),
+  dismissPickers: vi.fn(() => over.picker),
+  closePopover: vi.fn(() => over.popover),
+  abandonPageLoad: vi.fn(),
+  pageChangeUnderWay: vi.fn((view: 'main' | 'update') => loading[view]),
+  whenPageChangeEnds: vi.fn((view: 'main' | 'update', then: () => void) => {
+    if (loading[view]) loading.waiting.push(then);
+    else then();
+  }),
 }));
 vi.mock('../../../app/bridge', () => ({ commandApp: vi.fn() }));
 
@@ -26,7 +35,10 @@ beforeEach(() => {
   shown.main = 'home';
   shown.update = 'update-stats';
   loading.main = false;
+  loading.update = false;
   loading.waiting = [];
+  over.picker = false;
+  over.popover = false;
   document.body.className = 'android';
   document.body.innerHTML = `
     <div class="modal-overlay"></div><div class="popup-overlay"></div>
@@ -50,11 +62,15 @@ beforeEach(() => {
     <div class="popup popup-add"><div class="page" data-name="update-stats"></div></div>`;
 });
 
-type Action = 'closeDialog' | 'closePopup' | 'closePanel' | 'goBack' | 'exit';
+type Action =
+  'closeDialog' | 'dismissPickers' | 'closePopover' | 'closePopup' | 'closePanel' | 'goBack' | 'exit';
 
+/** The actions a press took: asking whether a picker or popover is open counts only when one was. */
 function actionsTaken(): Action[] {
   const taken: Action[] = [];
   if (vi.mocked(ui.closeDialog).mock.calls.length) taken.push('closeDialog');
+  if (vi.mocked(ui.dismissPickers).mock.results.some((r) => r.value === true)) taken.push('dismissPickers');
+  if (vi.mocked(ui.closePopover).mock.results.some((r) => r.value === true)) taken.push('closePopover');
   if (vi.mocked(ui.closePopup).mock.calls.length) taken.push('closePopup');
   if (vi.mocked(ui.closePanel).mock.calls.length) taken.push('closePanel');
   if (vi.mocked(ui.goBack).mock.calls.length) taken.push('goBack');
@@ -63,8 +79,20 @@ function actionsTaken(): Action[] {
 }
 
 describe('back', () => {
-  it.each<[string, { dialog?: boolean; popup?: boolean; panel?: boolean; page?: string }, Action]>([
-    ['a dialog over everything', { dialog: true, popup: true, panel: true, page: 'settings' }, 'closeDialog'],
+  type Open = { dialog?: boolean; picker?: boolean; popover?: boolean; popup?: boolean; panel?: boolean };
+  it.each<[string, Open & { page?: string }, Action]>([
+    [
+      'a dialog over everything',
+      { dialog: true, picker: true, popover: true, popup: true, panel: true, page: 'settings' },
+      'closeDialog',
+    ],
+    [
+      'a picker over the popup',
+      { picker: true, popup: true, panel: true, page: 'settings' },
+      'dismissPickers',
+    ],
+    ['a picker over a goal page', { picker: true, page: 'goal-weight' }, 'dismissPickers'],
+    ['a popover over the popup', { popover: true, popup: true }, 'closePopover'],
     ['a popup over an open panel', { popup: true, panel: true, page: 'settings' }, 'closePopup'],
     ['the panel open on a section page', { panel: true, page: 'settings' }, 'closePanel'],
     ['a section page', { page: 'settings' }, 'goBack'],
@@ -73,6 +101,8 @@ describe('back', () => {
     if (state.dialog) document.querySelector('.modal-overlay')!.classList.add('modal-overlay-visible');
     if (state.popup) document.querySelector('.popup-overlay')!.classList.add('modal-overlay-visible');
     if (state.panel) document.body.classList.add('with-panel-left-reveal');
+    over.picker = state.picker ?? false;
+    over.popover = state.popover ?? false;
     shown.main = state.page ?? 'home';
     back();
     expect(actionsTaken()).toEqual([action]);
@@ -98,6 +128,22 @@ describe('back', () => {
     arrive(arrived ?? 'home');
     expect(actionsTaken()).toEqual([action]);
     expect(vi.mocked(ui.goBack).mock.calls.length + vi.mocked(bridge.commandApp).mock.calls.length).toBe(1);
+  });
+
+  describe('with a picker tapped for but not open yet', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('the picker never opens, and the press goes on to what it uncovers', () => {
+      const open = vi.fn();
+      document.querySelector('.popup-overlay')!.classList.add('modal-overlay-visible');
+      openAfterTap(() => ({ open }));
+      vi.advanceTimersByTime(50);
+      back();
+      vi.advanceTimersByTime(500);
+      expect(open).not.toHaveBeenCalled();
+      expect(actionsTaken()).toEqual(['closePopup']);
+    });
   });
 
   it('never goes back inside the popup: with an update page showing it closes the whole popup', () => {
@@ -177,4 +223,16 @@ describe('the update popup frame', () => {
       expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
     },
   );
+
+  it('closing abandons a page still loading into the popup, and waits for one still moving in', () => {
+    loading.update = true; // the template has arrived and the page is moving in
+    closeUpdatePopup();
+    expect(ui.abandonPageLoad).toHaveBeenCalledWith('update');
+    expect(ui.backToPage).not.toHaveBeenCalled();
+    expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
+    shown.update = 'update-cholesterol';
+    loading.update = false;
+    for (const then of loading.waiting.splice(0)) then();
+    expect(vi.mocked(ui.backToPage).mock.calls).toEqual([['update', 'update-stats']]);
+  });
 });

@@ -27,6 +27,7 @@ vi.mock('../../../platform/ui', () => ({
         return true;
       },
       isOpen: () => false,
+      dismiss: () => false,
     };
     created.push(entry);
     return entry.handle;

@@ -90,23 +90,36 @@ describe('progress alert', () => {
   });
 
   // Smoking ranks codes by category: vaping codes 7 to 9 as their smoking code less 5, and
-  // vaping only or as an ex-smoker (5, 6) as 0.5.
-  it.each<[number | string, number, boolean]>([
-    [5, 0, true],
-    [6, 0, true],
+  // vaping only or as an ex-smoker (5, 6) as 0.5; taking up vaping after not smoking (0, 1) is
+  // never progress. Each previous code with the new codes that bring the message; every other
+  // pair of the ten codes brings none.
+  const praised: [number, number[]][] = [
+    [0, []],
+    [1, [0]],
+    [2, [0, 1, 5, 6]],
+    [3, [0, 1, 2, 5, 6, 7]],
+    [4, [0, 1, 2, 3, 5, 6, 7, 8]],
+    [5, [0]],
+    [6, [0]],
+    [7, [0, 1, 5, 6]],
+    [8, [0, 1, 2, 5, 6, 7]],
+    [9, [0, 1, 2, 3, 5, 6, 7, 8]],
+  ];
+  const codes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  it.each(
+    praised.flatMap(([before, better]) => codes.map((now) => [before, now, better.includes(now)] as const)),
+  )('smoking from code %i to %i: well done %s (short form)', (before, now, shown) => {
+    expect(progressMessage('smoking', on({ value: before }), now)).toBe(
+      shown ? 'WELL DOWN 07/03/2024. KEEP' : undefined,
+    );
+  });
+
+  it.each<[string, number, boolean]>([
     ['6', 0, true],
-    [5, 1, false],
-    [6, 1, false],
-    [5, 5, false],
-    [2, 5, true],
-    [3, 1, true],
-    [8, 4, false],
-    [8, 2, true],
-    [7, 2, false],
-    [9, 7, true],
-    [0, 0, false],
-    [1, 0, true],
-  ])('smoking from code %s to %i: well done %s (short form)', (before, now, shown) => {
+    ['1', 5, false],
+    ['1', 6, false],
+    ['2', 5, true],
+  ])('smoking from the stored text %s to code %i: well done %s', (before, now, shown) => {
     expect(progressMessage('smoking', on({ value: before }), now)).toBe(
       shown ? 'WELL DOWN 07/03/2024. KEEP' : undefined,
     );

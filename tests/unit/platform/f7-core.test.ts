@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Framework7 from 'framework7';
 import Dialog from 'framework7/components/dialog';
 import Sheet from 'framework7/components/sheet';
 import Picker from 'framework7/components/picker';
 import {
+  abandonPageLoad,
   alert,
   createColumnPicker,
   createUiApp,
   escapeText,
   innerValues,
   outerValues,
+  pageLoadLimit,
   templateRoute,
   uiApp,
   type PickerColumn,
@@ -59,6 +61,7 @@ describe('the template route of both pages', () => {
   async function route(page: string, inline?: (page: string) => string | undefined): Promise<string> {
     return new Promise((done) =>
       templateRoute(inline).async({
+        router: {},
         to: { params: { page } },
         resolve: ({ content }: { content: string }) => done(`content ${content}`),
         reject: () => done('rejected'),
@@ -95,6 +98,64 @@ describe('the template route of both pages', () => {
   });
 });
 
+describe('a template load that does not end', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Starts the route's load of a page whose answer waits until `answer` is called. */
+  function slowRoute(router: object) {
+    let answer: () => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((done) => {
+            answer = () => done(new Response('<div>late</div>'));
+          }),
+      ),
+    );
+    const outcomes: string[] = [];
+    templateRoute().async({
+      router,
+      to: { params: { page: 'goal-weight' } },
+      resolve: () => outcomes.push('shown'),
+      reject: () => outcomes.push('abandoned'),
+    });
+    return { outcomes, answer: () => answer() };
+  }
+
+  it.each([
+    ['at the time limit', (_router: object) => vi.advanceTimersByTime(pageLoadLimit)],
+    ['when its router abandons it', (router: object) => expect(abandonPageLoad(router)).toBe(true)],
+  ])('is abandoned %s, and its answer, when it still comes, is dropped', async (_when, abandon) => {
+    vi.useFakeTimers();
+    const router = {};
+    const { outcomes, answer } = slowRoute(router);
+    vi.advanceTimersByTime(pageLoadLimit - 1);
+    expect(outcomes).toEqual([]);
+    abandon(router);
+    expect(outcomes).toEqual(['abandoned']);
+    expect(abandonPageLoad(router)).toBe(false); // nothing is under way any more
+    answer();
+    await vi.runAllTimersAsync();
+    expect(outcomes).toEqual(['abandoned']);
+  });
+
+  it('an answer in time shows the page, and leaves nothing to abandon', async () => {
+    vi.useFakeTimers();
+    const router = {};
+    const { outcomes, answer } = slowRoute(router);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['shown']);
+    expect(abandonPageLoad(router)).toBe(false);
+    await vi.advanceTimersByTimeAsync(pageLoadLimit);
+    expect(outcomes).toEqual(['shown']);
+  });
+});
+
 describe('picker values', () => {
   it('fixed columns take their place in the full list and are left out of the inner one', () => {
     expect(innerValues(weight, [61, 'kg', 5, '/'])).toEqual([61, 5]);
@@ -126,6 +187,29 @@ describe('column pickers', () => {
     expect(picker.value()).toEqual(['62', 'kg', '0', '/']);
     picker.close();
     expect(picker.isOpen()).toBe(false);
+  });
+
+  it('closed without choosing, a picker runs no close hook; an ordinary close runs it', () => {
+    const closes: string[][] = [];
+    const picker = createColumnPicker(
+      {
+        columns: weight,
+        rotateEffect: false,
+        value: [61, 'kg', 5, '/'],
+        closeText: 'Done',
+        onClose: (handle) => closes.push(handle.value().map(String)),
+      },
+      { quietWhileOpening: false, reopenWhenClosed: true },
+    );
+    expect(picker.dismiss()).toBe(false); // not open
+    picker.open();
+    expect(picker.dismiss()).toBe(true);
+    expect(picker.isOpen()).toBe(false);
+    expect(document.querySelector('.picker.modal-in')).toBeNull();
+    expect(closes).toEqual([]);
+    picker.open();
+    picker.close();
+    expect(closes).toEqual([['61', 'kg', '5', '/']]);
   });
 
   it.each([
