@@ -5,6 +5,7 @@ import { rebind } from './bindings';
 import { translateBody } from './dictionary';
 import { closeUpdatePopup, determinePopupPage } from './navigation';
 import { getHeartAge } from '../measures/heart-age';
+import { abandonPickerOpening } from '../measures/picker-guard';
 
 let appInitialised = false;
 
@@ -20,6 +21,8 @@ export function homePageInit(): void {
   rebind('.scroll-on-click', 'click', scrollOnClick);
   rebind('.open-popup', 'click', determinePopupPage);
   rebind('.popup-add', 'popup:closed', onPopupClosed);
+  // A picker tapped for just before the popup began to close would open over the dashboard.
+  rebind('.popup-add', 'popup:close', abandonPickerOpening);
   rebind('.get-heart-age', 'click', getHeartAge);
   translateBody();
 }

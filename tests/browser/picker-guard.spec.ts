@@ -84,6 +84,30 @@ for (const touch of [false, true]) {
       await app.page.clock.runFor(500);
       await expect(frame.locator('.sheet-modal.picker.modal-in .picker-column-divider')).toHaveText('cm');
     });
+    test('the popup closed before a tapped picker has opened: the picker never opens', async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(record);
+      const frame = await app.open();
+      await openUpdatePage(frame, 'cholesterol', tap);
+      const page = frame.locator('.page-current[data-name="update-cholesterol"]');
+      await page.locator('.open-cholesterol-picker').click({ trial: true }); // the popup has stopped moving
+      const circle = (await page.locator('.open-cholesterol-picker').boundingBox())!;
+      const close = (await page.locator('.update-close-link').boundingBox())!;
+      await app.page.clock.install();
+      await app.page.clock.pauseAt(Date.now() + 60_000);
+
+      await tapAt(app, circle);
+      await app.page.clock.runFor(50);
+      await tapAt(app, close); // within the picker's 100 ms
+      await app.page.clock.runFor(1000);
+      await app.page.clock.resume();
+      await expect(frame.locator('.popup-add')).toBeHidden();
+      await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
+      await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+      expect(await updateRequests(app)).toEqual([]);
+    });
   });
 
   test.describe(`back over a picker or popover${by}`, () => {
