@@ -5,6 +5,7 @@ import { rebind } from './bindings';
 import { translateBody } from './dictionary';
 import { closeUpdatePopup, determinePopupPage } from './navigation';
 import { getHeartAge } from '../measures/heart-age';
+import { nameHistoryLists } from './tab-names';
 
 let appInitialised = false;
 
@@ -22,6 +23,7 @@ export function homePageInit(): void {
   rebind('.popup-add', 'popup:closed', onPopupClosed);
   rebind('.get-heart-age', 'click', getHeartAge);
   translateBody();
+  nameHistoryLists();
 }
 
 const scrollDuration = 600;
