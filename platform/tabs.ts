@@ -143,7 +143,7 @@ let following = false;
  * there now, and each strip as it is set up or changes tab.
  */
 export function followTabsInView(): void {
-  document.querySelectorAll(stripSelector).forEach(hideTabsOutOfView);
+  document.querySelectorAll(stripSelector).forEach((strip) => hideTabsOutOfView(strip));
   if (following) return;
   following = true;
   const onChange = (event: Event): void => {
