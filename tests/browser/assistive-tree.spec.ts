@@ -287,63 +287,72 @@ async function swipeTo(page: Page, frame: Frame, index: number): Promise<void> {
   }
 }
 
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`swipeable tabs at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ hasTouch: true, viewport });
+
+    test('the tree holds the tab in view alone, before and after each swipe, by touch and by mouse', async ({
+      shell,
+      app,
+      page,
+    }) => {
+      shell.seed(record);
+      const frame = await app.open();
+      const texts = await tabTexts(frame);
+      expect(texts.map((own) => own[own.length - 1])).toEqual([
+        'Heart age history',
+        'BMI history',
+        'Cholesterol history',
+        'Blood pressure history',
+        'Alcohol history',
+        'Smoking history',
+        'Activity history',
+        'Carbon monoxide history',
+        'Wellbeing history',
+      ]);
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([0]);
+
+      await touchSwipe(page, frame, 'left');
+      await expect.poll(() => inView(frame)).toBe(1);
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([1]);
+      await settled(frame);
+
+      await touchSwipe(page, frame, 'left');
+      await expect.poll(() => inView(frame)).toBe(2);
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([2]);
+      await settled(frame);
+
+      await mouseSwipe(page, frame, 'right');
+      await expect.poll(() => inView(frame)).toBe(1);
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([1]);
+      await settled(frame);
+      await mouseSwipe(page, frame, 'left');
+      await expect.poll(() => inView(frame)).toBe(2);
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([2]);
+
+      // The tab in view is never the one left out, whatever moved it there.
+      await frame.evaluate(() =>
+        (
+          document.querySelector('.home-tabs swiper-container') as unknown as {
+            swiper: { slideTo(index: number, speed: number): void };
+          }
+        ).swiper.slideTo(8, 0),
+      );
+      await expect.poll(() => tabsInTree(page, frame)).toEqual([8]);
+      expect(
+        await frame
+          .locator('.home-tabs swiper-slide')
+          .evaluateAll((tabs) => tabs.map((tab) => tab.hasAttribute('inert'))),
+      ).toEqual([true, true, true, true, true, true, true, true, false]);
+    });
+  });
+}
+
 test.describe('swipeable tabs', () => {
   test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
-
-  test('the tree holds the tab in view alone, before and after each swipe, by touch and by mouse', async ({
-    shell,
-    app,
-    page,
-  }) => {
-    shell.seed(record);
-    const frame = await app.open();
-    const texts = await tabTexts(frame);
-    expect(texts.map((own) => own[own.length - 1])).toEqual([
-      'Heart age history',
-      'BMI history',
-      'Cholesterol history',
-      'Blood pressure history',
-      'Alcohol history',
-      'Smoking history',
-      'Activity history',
-      'Carbon monoxide history',
-      'Wellbeing history',
-    ]);
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([0]);
-
-    await touchSwipe(page, frame, 'left');
-    await expect.poll(() => inView(frame)).toBe(1);
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([1]);
-    await settled(frame);
-
-    await touchSwipe(page, frame, 'left');
-    await expect.poll(() => inView(frame)).toBe(2);
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([2]);
-    await settled(frame);
-
-    await mouseSwipe(page, frame, 'right');
-    await expect.poll(() => inView(frame)).toBe(1);
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([1]);
-    await settled(frame);
-    await mouseSwipe(page, frame, 'left');
-    await expect.poll(() => inView(frame)).toBe(2);
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([2]);
-
-    // The tab in view is never the one left out, whatever moved it there.
-    await frame.evaluate(() =>
-      (
-        document.querySelector('.home-tabs swiper-container') as unknown as {
-          swiper: { slideTo(index: number, speed: number): void };
-        }
-      ).swiper.slideTo(8, 0),
-    );
-    await expect.poll(() => tabsInTree(page, frame)).toEqual([8]);
-    expect(
-      await frame
-        .locator('.home-tabs swiper-slide')
-        .evaluateAll((tabs) => tabs.map((tab) => tab.hasAttribute('inert'))),
-    ).toEqual([true, true, true, true, true, true, true, true, false]);
-  });
 
   test('a chart is one image named by its measure, and its dates are not read', async ({
     shell,
