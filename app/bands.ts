@@ -362,3 +362,24 @@ export function outputHeartAgeStatement(heartAge: unknown, record: UserRecord, t
   }
   return statement;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Bands in words
+
+const bandKeys: Record<Band, string> = {
+  green: 'band.green',
+  yellow: 'band.yellow',
+  orange: 'band.orange',
+  red: 'band.red',
+  gray: 'band.gray',
+};
+
+/** The band in words, for those who cannot see a disc's colour ("Green band"). */
+export function bandText(band: Band): string {
+  return text(bandKeys[band] ?? '');
+}
+
+/** A goal disc's colour in words: red while the goal is open, green once it is met. */
+export function goalBandText(open: boolean): string {
+  return text(open ? 'band.goal.open' : 'band.goal.met');
+}

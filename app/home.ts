@@ -6,6 +6,7 @@ import { translateBody } from './dictionary';
 import { closeUpdatePopup, determinePopupPage } from './navigation';
 import { getHeartAge } from '../measures/heart-age';
 import { abandonPickerOpening } from '../measures/picker-guard';
+import { nameHistoryLists } from './tab-names';
 
 let appInitialised = false;
 
@@ -25,6 +26,7 @@ export function homePageInit(): void {
   rebind('.popup-add', 'popup:close', abandonPickerOpening);
   rebind('.get-heart-age', 'click', getHeartAge);
   translateBody();
+  nameHistoryLists();
 }
 
 const scrollDuration = 600;

@@ -1,6 +1,6 @@
 // History rows of the reading histories and the completed-goal lists. Rows are built as DOM nodes
 // whose texts are set as plain text: a stored value never becomes markup.
-import type { Band } from './bands';
+import { bandText, type Band } from './bands';
 import { historyDateText } from './measure-texts';
 import { waitForTab } from '../platform/tabs';
 
@@ -15,6 +15,10 @@ function rowPrototype(doc: Document): HTMLLIElement {
     media.className = 'item-media';
     const disc = doc.createElement('span');
     disc.className = 'score-band';
+    // The band in words for screen readers: the disc gives it by colour alone.
+    const words = doc.createElement('span');
+    words.className = 'visually-hidden';
+    disc.append(words);
     media.append(disc);
     const inner = doc.createElement('div');
     inner.className = 'item-inner';
@@ -46,6 +50,7 @@ function historyRow(dateText: string, value: string, band: Band, doc: Document):
   const row = rowPrototype(doc).cloneNode(true) as HTMLLIElement;
   const disc = row.firstChild!.firstChild as HTMLElement;
   disc.className = `score-band ${band}-disc`;
+  disc.firstChild!.textContent = bandText(band);
   const inner = row.lastChild as HTMLElement;
   (inner.firstChild as HTMLElement).textContent = dateText;
   (inner.lastChild as HTMLElement).textContent = value;

@@ -2,6 +2,7 @@
 import { userPreferences } from '../app/page-record';
 import { readingList } from '../app/record';
 import { text } from '../app/dictionary';
+import { nameChart } from '../app/tab-names';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';
 
@@ -15,6 +16,7 @@ export function initCharts(): void {
     if (!list || list.length < 2) continue;
     const container = document.getElementById(spec.container);
     if (!container) continue;
+    nameChart(container);
     // Built only when the chart is drawn: a chart in a tab away from the screen waits.
     lineChart(container, () => {
       const data = chartData(record, spec, labelOf)!;

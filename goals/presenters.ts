@@ -7,6 +7,7 @@ import { text } from '../app/dictionary';
 import { outputHistoryListItem } from '../app/render-history';
 import { activeTargetText, completedGoals, completedValueText, goalState, hasGoals } from './goal-rules';
 import { leadingWholeNumber } from '../app/helpers';
+import { goalBandText } from '../app/bands';
 
 function each(selector: string, write: (el: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(write);
@@ -20,11 +21,22 @@ function writeTarget(key: GoalKey, shown: string, asValue: boolean): void {
   });
 }
 
-/** The disc of the measure's row: red while its last goal is open, green once met. */
+/**
+ * The disc of the measure's row: red while its last goal is open, green once met, with the same
+ * in words for screen readers.
+ */
 function writeDisc(key: GoalKey, open: boolean): void {
+  const words = goalBandText(open);
   each(`.current-${key}-goal-colour`, (el) => {
     el.classList.remove('gray-disc', 'red-disc', 'green-disc');
     el.classList.add(open ? 'red-disc' : 'green-disc');
+    let hidden = el.querySelector(':scope > .visually-hidden');
+    if (!hidden) {
+      hidden = document.createElement('span');
+      hidden.className = 'visually-hidden';
+      el.append(hidden);
+    }
+    if (hidden.textContent !== words) hidden.textContent = words;
   });
 }
 

@@ -123,9 +123,11 @@ function draw(container: Element, data: LineData, options: LineOptions): boolean
     const input = chartistInput(labels, series, options);
     const chart = new LineChart(container, input.data, input.options);
     const entry: Drawn = { labels, series, unsized: false, chart };
-    chart.on('created', (context: { chartRect: { width(): number } }) => {
+    chart.on('created', (context: { chartRect: { width(): number }; svg?: { getNode(): Element } }) => {
       // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.
       entry.unsized = context.chartRect.width() <= 1;
+      // Its dates and scale are not read one by one: the container names the chart as a whole.
+      context.svg?.getNode().setAttribute('aria-hidden', 'true');
     });
     // Chartist defers its first drawing to a timer, which lets the browser paint the rest of the
     // render first and draw the chart in a second frame; drawing now puts both in one frame.

@@ -6,6 +6,7 @@
 import Framework7 from 'framework7';
 import { request } from './request';
 import { themeColors } from './theme';
+import { hideCreatedIcons } from './icons';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type F7App = any;
@@ -131,6 +132,7 @@ export function createUiApp(options: UiAppOptions): F7App {
   });
   app.colors = { ...themeColors };
   app.on('modalClose', endCloseWithoutTransition);
+  hideCreatedIcons(app);
   return app;
 }
 

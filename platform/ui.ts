@@ -19,6 +19,7 @@ import {
   type PickerOptions as CorePickerOptions,
 } from './f7-core';
 import { adoptBuiltThemeSheet, themeScheme } from './theme';
+import { followTabsInView } from './tabs';
 
 export { alert, type PickerColumn, type PickerHandle } from './f7-core';
 
@@ -137,6 +138,7 @@ export function createApp(options: AppOptions): void {
       setMark('.modal-overlay', 'modal-overlay-visible', false);
   });
   app.init();
+  followTabsInView();
 }
 
 export type ViewOptions = { selector: string; name: 'main' | 'update' };

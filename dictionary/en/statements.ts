@@ -1,5 +1,5 @@
-// Statements under the dashboard discs and the short value texts of smoking codes and activity
-// levels. "<YEARS_DIFF>" and "<MISSING_PARAMS>" are filled in by app/bands.ts.
+// Statements under the dashboard discs, the bands in words, and the short value texts of smoking
+// codes and activity levels. "<YEARS_DIFF>" and "<MISSING_PARAMS>" are filled in by app/bands.ts.
 export default {
   'heartage.statement.updateinfo':
     'To see your heart age, make sure you have updated all your health information',
@@ -69,6 +69,17 @@ export default {
   'activity.statement.medium': 'It’s great that you are keeping active! What could you do to do more?',
   'activity.statement.high':
     'Well done, stay active as it’s the best thing you can do for your long term health and wellbeing.',
+
+  // The band of a disc in words, read by screen readers in place of its colour. Yellow and orange
+  // show as the same amber.
+  'band.green': 'Green band',
+  'band.yellow': 'Amber band',
+  'band.orange': 'Amber band',
+  'band.red': 'Red band',
+  'band.gray': 'Grey band',
+  // A goal's disc: red while the goal is open, green once it is met.
+  'band.goal.open': 'Goal not reached yet',
+  'band.goal.met': 'Goal reached',
 
   'smoking.frequency.non.short': 'Non',
   'smoking.frequency.ex.short': 'Ex',

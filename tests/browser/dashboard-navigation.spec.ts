@@ -44,6 +44,8 @@ test.describe('update popup frame', () => {
     const frame = await app.open();
     const popup = frame.locator('.popup-add');
 
+    // The tab comes into view first: the tabs away from the screen take no taps.
+    await showTab(frame, 'bmi');
     await frame.locator('#tab2 .bmi-heart .heart-title').click(); // a tap on the title inside the disc
     await popupOpen(frame, true);
     await shows(frame, '.update-stats-view', 'update-bmi');
@@ -67,6 +69,7 @@ test.describe('update popup frame', () => {
     await expect(frame.locator('.popup-add .update-cholesterol')).toHaveValue('4.5');
     await back(frame); // closes the whole popup, never steps back inside it
     await popupOpen(frame, false);
+    await showTab(frame, 'heartage');
     await frame.locator('#tab1 .heartage-heart').click();
     await popupOpen(frame, true);
     await shows(frame, '.update-stats-view', 'update-stats');
@@ -180,6 +183,7 @@ test.describe('back and the side panel', () => {
     const held: Route[] = [];
     await app.page.route('**/goal-weight.html', (route) => void held.push(route));
 
+    await showTab(frame, 'bmi');
     await frame.locator('#tab2 a[href="/goal-weight/"]').click();
     await expect.poll(() => held.length).toBe(1);
     await app.page.locator('#back').click(); // the phone's back button, through the shell

@@ -99,6 +99,8 @@ test.describe('dashboard tabs', () => {
   }) => {
     shell.seed(fullRecord());
     const frame = await app.open();
+    // The tab comes into view first: the tabs away from the screen take no taps.
+    await showTab(frame, 'bmi');
     await frame.locator('#tab2 .bmi-heart').click();
     const weight = frame.locator('.popup-add .update-weight');
     await expect(weight).toHaveValue('76kg');

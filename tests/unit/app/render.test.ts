@@ -443,4 +443,18 @@ describe('outputHistoryListItem', () => {
     expect(row.querySelector(':scope > .item-inner > .item-after')?.textContent).toBe(shown);
     expect(row.querySelectorAll('b')).toHaveLength(0);
   });
+
+  it.each([
+    ['green', 'Green band'],
+    ['yellow', 'Amber band'],
+    ['orange', 'Amber band'],
+    ['red', 'Red band'],
+    ['gray', 'Grey band'],
+  ] as const)('gives a %s disc its band in words for screen readers only', (band, words) => {
+    const row = outputHistoryListItem('2017-03-04', '5', band);
+    const hidden = row.querySelectorAll('.score-band > .visually-hidden');
+    expect(Array.from(hidden, (el) => el.textContent)).toEqual([words]);
+    // The row reads its band, date and value, in that order.
+    expect(row.textContent).toBe(`${words}4 March, 20175`);
+  });
 });

@@ -26,6 +26,9 @@ const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const discClasses = (key: string) =>
   Array.from($(`.current-${key}-goal-colour`).classList).filter((c) => c.endsWith('-disc'));
+/** What a screen reader reads for a disc in place of its colour. */
+const discWords = (key: string) =>
+  $$(`.current-${key}-goal-colour .visually-hidden`).map((el) => el.textContent);
 
 const open = (start: number | string, target: number | string) => ({
   start_value: start,
@@ -55,6 +58,7 @@ describe('active goal display', () => {
     ]) {
       expect($(`span.current-${key}-goal, div.current-${key}-goal`).textContent).toBe('Not set');
       expect(discClasses(key)).toEqual(['gray-disc']);
+      expect(discWords(key)).toEqual([]);
     }
     expect(($('input.current-weight-goal') as HTMLInputElement).value).toBe('Not set');
     expect(($('input.current-alcohol-goal') as HTMLInputElement).value).toBe('Not set');
@@ -107,11 +111,13 @@ describe('active goal display', () => {
     };
     presentAll(record);
     expect(discClasses('weight')).toEqual(['red-disc']);
+    expect(discWords('weight')).toEqual(['Goal not reached yet']);
     (record.goals as Record<string, { complete_date: string }[]>).weight[0].complete_date = '2027-03-01';
     record.weight_units = 'st';
     (record.goals as Record<string, unknown[]>).activity = [open(0, 60)];
     presentAll(record);
     expect(discClasses('weight')).toEqual(['green-disc']);
+    expect(discWords('weight')).toEqual(['Goal reached']);
     expect($('.current-weight-goal').textContent).toBe('12st 0lbs');
     expect($$('.select-activity-goal.active').map((el) => el.classList[1])).toEqual([
       'select-activity-goal-3',
@@ -120,6 +126,7 @@ describe('active goal display', () => {
     (record.goals as Record<string, unknown[]>).activity = [open(0, 0)];
     presentAll(record);
     expect(discClasses('weight')).toEqual(['red-disc']);
+    expect(discWords('weight')).toEqual(['Goal not reached yet']);
     expect($('.current-weight-goal').textContent).toBe('11st 0lbs');
     // A level that is none of the buttons' marks none.
     expect($('.current-activity-goal').textContent).toBe('None');
