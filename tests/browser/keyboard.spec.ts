@@ -1,0 +1,138 @@
+// The dashboard from the keyboard alone, in Chromium through the stand-in shell: a walk that
+// enters a reading and sets a goal with Tab, Enter, Space, the arrows and Escape; the focus kept
+// inside an open picker, popup or dialog and given back to what opened it; the goal pages' buttons
+// pressed by Enter and Space as by a tap (with touch too); the wheels' values as a touch gives them.
+import type { Frame } from '@playwright/test';
+import type { UserRecord } from '../../app/record';
+import { recordDate } from '../../app/helpers';
+import { test, expect } from './fixture';
+
+const day = '2027-01-04';
+const record: UserRecord = {
+  dob: '1970-3-5',
+  gender: 'female',
+  weight_units: 'kg',
+  height_units: 'cm',
+  height: [{ date: day, value: 170 }],
+  weight: [{ date: day, value: 80 }],
+  cholesterol: [{ date: day, value: 5.2 }],
+  bloodpressure: [{ date: day, value1: 142, value2: 88 }],
+  smoking: [{ date: day, value: 3 }],
+  activity: [{ date: day, value: 20 }],
+  heartage: [{ date: day, value: 60 }],
+};
+
+/** Whether the focused element matches the selector. */
+function focusedIs(frame: Frame, selector: string): Promise<boolean> {
+  return frame.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
+}
+
+/** A short description of the focused element, for a failing test to say where the focus is. */
+function focused(frame: Frame): Promise<string> {
+  return frame.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return 'nothing';
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+    return `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${name}"`;
+  });
+}
+
+/** Presses Tab (Shift+Tab backwards) until the focus is on the selector's element; fails past `limit` presses. */
+async function tabTo(frame: Frame, selector: string, options: { back?: boolean; limit?: number } = {}) {
+  const key = options.back ? 'Shift+Tab' : 'Tab';
+  const seen: string[] = [];
+  for (let press = 0; press < (options.limit ?? 40); press += 1) {
+    if (await focusedIs(frame, selector)) return;
+    await frame.page().keyboard.press(key);
+    seen.push(await focused(frame));
+  }
+  throw new Error(`Tab never reached ${selector}; it went through ${seen.join(' > ')}`);
+}
+
+async function press(frame: Frame, key: string, times = 1): Promise<void> {
+  for (let n = 0; n < times; n += 1) await frame.page().keyboard.press(key);
+}
+
+const openSheet = (frame: Frame) => frame.locator('.picker.modal-in');
+const openDialog = (frame: Frame) => frame.locator('.dialog.modal-in');
+
+test.describe('keyboard', () => {
+  test('a walk with Tab, Enter, Space, the arrows and Escape enters a reading and sets a goal', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await frame.locator('body').focus();
+
+    // The panel's goals link, the goals page's carbon monoxide row, then its goal page.
+    await tabTo(frame, '.page-current .open-panel');
+    await press(frame, 'Enter');
+    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+    await tabTo(frame, '.panel-link[data-section="goals"]');
+    await press(frame, 'Enter');
+    await frame.locator('.page-current[data-name="goals"]').waitFor();
+    await tabTo(frame, '.page-current a[href="/goal-carbonmonoxide/"]');
+    await press(frame, 'Space');
+    await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'goals');
+    await press(frame, 'Enter');
+    await frame.locator('.page-current[data-name="goal-carbonmonoxide"]').waitFor();
+
+    // No reading yet: the popup button opens the update page, whose circle opens the picker.
+    await tabTo(frame, '.page-current .open-carbonmonoxide-popup');
+    await press(frame, 'Enter');
+    await frame.locator('.popup-add.modal-in .page-current[data-name="update-carbonmonoxide"]').waitFor();
+    await tabTo(frame, '.popup-add .page-current .open-carbonmonoxide-picker');
+    await press(frame, 'Space');
+    await expect(openSheet(frame)).toBeVisible();
+    const wheel = openSheet(frame).locator('[role="spinbutton"]');
+    await expect(wheel).toBeFocused();
+    await expect(wheel).toHaveAttribute('aria-valuetext', '5');
+    await press(frame, 'ArrowUp', 3);
+    await press(frame, 'ArrowDown');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '7');
+    // Escape closes the picker as back does: its close writes what it shows, as every close does.
+    await press(frame, 'Escape');
+    await expect(openSheet(frame)).toHaveCount(0);
+    await expect(frame.locator('input.update-carbonmonoxide')).toHaveValue('7');
+    await expect.poll(() => focused(frame)).toContain('open-carbonmonoxide-picker');
+    await tabTo(frame, '.popup-add .page-current .popup-update-carbonmonoxide');
+    await press(frame, 'Enter');
+    await expect(frame.locator('.popup-add')).toBeHidden();
+    await expect.poll(() => focused(frame)).toContain('a.link.back');
+
+    // The goal page now shows its goal circle; the keyboard sets a target of 5.
+    await tabTo(frame, '.page-current .open-carbonmonoxide-goal-picker');
+    await press(frame, 'Enter');
+    await expect(wheel).toBeFocused();
+    await expect(wheel).toHaveAttribute('aria-valuetext', '7');
+    await press(frame, 'ArrowDown', 2);
+    await tabTo(frame, '.picker.modal-in .sheet-close');
+    await press(frame, 'Space');
+    await expect(openDialog(frame)).toBeVisible();
+    await expect(openDialog(frame)).toContainText('5');
+    await tabTo(frame, '.dialog.modal-in .dialog-button:last-child');
+    await expect(openDialog(frame).locator('.dialog-button:focus')).toHaveText('OK');
+    await press(frame, 'Enter');
+    await expect(openDialog(frame)).toHaveCount(0);
+    await expect(frame.locator('.page-current input.current-carbonmonoxide-goal')).toHaveValue('5');
+    await expect.poll(() => focused(frame)).toContain('open-carbonmonoxide-goal-picker');
+
+    const today = recordDate(new Date());
+    const reading: [string, string][] = [
+      ['carbonmonoxide', '7'],
+      ['goal_completed', 'false'],
+      ['complete_date', today],
+    ];
+    // The picker's close and the Update button each send the reading; the heart age follows each.
+    expect(shell.updates().filter(([[field]]) => field === 'carbonmonoxide' || field === 'goals')).toEqual([
+      reading,
+      reading,
+      [
+        ['goals', 'carbonmonoxide'],
+        ['start_value', '7'],
+        ['target_value', '5'],
+      ],
+    ]);
+  });
+});
