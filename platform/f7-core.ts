@@ -393,13 +393,15 @@ function returnTarget(opener: Element | null): HTMLElement | undefined {
  */
 export function openFocusLayer(el: HTMLElement, close: () => void): void {
   const active = document.activeElement;
-  openModals.push({ modal: { close }, el, opener: active && active !== document.body ? active : null });
+  openModals.push({ modal: { close, el }, el, opener: active && active !== document.body ? active : null });
   focusInto(el);
 }
 
 export function closeFocusLayer(el: HTMLElement): void {
   const layer = openModals.find((m) => m.el === el);
-  if (layer) onModalClosed(layer.modal);
+  if (!layer) return;
+  onModalClose(layer.modal);
+  onModalClosed(layer.modal);
 }
 
 function openerPageStart(opener: Element | null): HTMLElement | undefined {
@@ -407,15 +409,28 @@ function openerPageStart(opener: Element | null): HTMLElement | undefined {
   return page ? focusablesIn(page)[0] : undefined;
 }
 
-function onModalClosed(modal: F7App): void {
+/** Modals that are closing: they no longer hold the focus, and give it back once closed. */
+const closingModals = new Map<Element, OpenModal>();
+
+/** A closing modal lets the focus go at once: what the user focuses meanwhile stays focused. */
+function onModalClose(modal: F7App): void {
   const el = modalElement(modal);
   const at = openModals.findIndex((m) => m.modal === modal || (el && m.el === el));
   if (at < 0) return;
-  const [closed] = openModals.splice(at, 1);
-  closedOpeners.set(closed.el, closed.opener);
+  const [closing] = openModals.splice(at, 1);
+  closedOpeners.set(closing.el, closing.opener);
+  closingModals.set(closing.el, closing);
+}
+
+function onModalClosed(modal: F7App): void {
+  const el = modalElement(modal);
+  const closed = el && closingModals.get(el);
+  if (!closed) return;
+  closingModals.delete(closed.el);
+  const active = document.activeElement;
+  const moved = active && active !== document.body && !closed.el.contains(active) && isShown(active);
+  if (moved) return;
   const top = topModal();
-  // A modal opened while this one closed (the confirm a picker's close asks) keeps the focus.
-  if (top && top.el.contains(document.activeElement)) return;
   // An opener that is gone (the popup button of a goal page that now shows its goal) leaves
   // the focus at the start of its page.
   const target = returnTarget(closed.opener) ?? openerPageStart(closed.opener);
@@ -510,6 +525,7 @@ function installKeyboardSupport(ui: F7App): void {
   document.addEventListener('keyup', onKeyUp);
   document.addEventListener('focusin', onFocusIn);
   ui.on('modalOpen', onModalOpen);
+  ui.on('modalClose', onModalClose);
   ui.on('modalClosed', onModalClosed);
   ui.on('pageAfterIn', (page: F7Page) => focusArrivingPage(page?.el));
 }

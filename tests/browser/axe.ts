@@ -8,8 +8,10 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 export type Violation = { id: string; impact: ImpactValue | undefined; help: string; targets: string[] };
 
 /**
- * Runs axe over the elements the selector names (the whole document by default) and returns the
- * violations of the given impacts, each with the elements it found, so a failing test says where.
+ * Runs axe over the elements the selector names (the whole document by default) with every rule
+ * it has switched on (those it leaves off by default and the experimental ones included), and
+ * returns the violations of the given impacts, each with the elements it found, so a failing test
+ * says where. `run.rules` may still switch a rule off, and must say why where it does.
  */
 export async function axeViolations(
   frame: Frame,
@@ -21,10 +23,16 @@ export async function axeViolations(
   const results = await frame.evaluate(
     async ({ include, run }) => {
       const axe = (
-        window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+        window as unknown as {
+          axe: {
+            run(context: unknown, options: RunOptions): Promise<AxeResults>;
+            getRules(): { ruleId: string }[];
+          };
+        }
       ).axe;
       const context = include ? { include: [include] } : document;
-      const found = await axe.run(context, run ?? {});
+      const everyRule = Object.fromEntries(axe.getRules().map((rule) => [rule.ruleId, { enabled: true }]));
+      const found = await axe.run(context, { ...run, rules: { ...everyRule, ...run?.rules } });
       return found.violations.map((v) => ({
         id: v.id,
         impact: v.impact ?? undefined,

@@ -6,6 +6,7 @@ import type { Frame } from '@playwright/test';
 import type { UserRecord } from '../../app/record';
 import { recordDate } from '../../app/helpers';
 import { test, expect } from './fixture';
+import { axeViolations } from './axe';
 
 const day = '2027-01-04';
 const record: UserRecord = {
@@ -134,5 +135,101 @@ test.describe('keyboard', () => {
         ['target_value', '5'],
       ],
     ]);
+  });
+});
+
+/** Every measure with a reading, so that every goal page shows its goal control. */
+const everyReading: UserRecord = {
+  ...record,
+  carbonmonoxide: [{ date: day, value: 9 }],
+  wellbeing: [{ date: day, value: 20 }],
+  alcohol: [{ date: day, value1: 2, value2: 2, value3: 1, value4: 5 }],
+};
+
+/** Loads a page into a view without a transition. */
+async function showPage(frame: Frame, view: '.view-main' | '.update-stats-view', name: string) {
+  await frame.evaluate(
+    ([selector, url]) => {
+      const el = document.querySelector(selector) as unknown as {
+        f7View: { router: { navigate(url: string, options: object): void } };
+      };
+      el.f7View.router.navigate(url, { animate: false });
+    },
+    [view, `/${name}/`],
+  );
+  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
+}
+
+/** Runs axe over what a tap opened (a picker, a popover, a dialog), then closes it with Escape. */
+async function scanOpened(frame: Frame, faults: string[], where: string, opener: string, opened: string) {
+  await frame.locator(opener).click();
+  await expect(frame.locator(opened)).toBeVisible();
+  // Scanned once it stands: the wheels are made spin buttons when the sheet opens.
+  await expect(frame.locator(opened)).toHaveClass(/modal-in/);
+  const found = await axeViolations(frame, { include: opened });
+  faults.push(...found.map((v) => `${where}: ${v.id} ${v.targets.join(', ')}`));
+  await frame.page().keyboard.press('Escape');
+  await expect(frame.locator(opened)).toHaveCount(0);
+}
+
+test.describe('accessibility scans with a modal open', () => {
+  test('axe finds no serious or critical fault in any picker, popover or dialog of the dashboard', async ({
+    shell,
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    shell.seed(everyReading);
+    const frame = await app.open();
+    const faults: string[] = [];
+    const sheet = '.picker.modal-in';
+    await frame.locator('.floating-button').click();
+    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+    const circles: [string, string, string?][] = [
+      ['cholesterol', '.open-cholesterol-picker'],
+      ['carbonmonoxide', '.open-carbonmonoxide-picker'],
+      ['wellbeing', '.open-wellbeing-picker'],
+      ['bloodpressure', '.open-bloodpressure-picker >> nth=0'],
+      ['smoking', '.open-smoking-picker'],
+      ['activity', '.open-activity-picker'],
+      ['bmi', '.open-weight-picker', '.select-weight-kg'],
+      ['bmi', '.open-weight-picker', '.select-weight-st'],
+      ['bmi', '.open-height-picker', '.select-height-cm'],
+      ['bmi', '.open-height-picker', '.select-height-ft'],
+    ];
+    for (const [measure, circle, unit] of circles) {
+      await showPage(frame, '.update-stats-view', `update-${measure}`);
+      const page = `.update-stats-view > .page-current`;
+      if (unit) await frame.locator(`${page} ${unit}`).click();
+      await scanOpened(
+        frame,
+        faults,
+        `update-${measure} ${circle} ${unit ?? ''}`,
+        `${page} ${circle}`,
+        sheet,
+      );
+    }
+    await showPage(frame, '.update-stats-view', 'update-cholesterol');
+    await scanOpened(frame, faults, 'popover', '.update-stats-view .update-what', '.popover.modal-in');
+    await frame.page().keyboard.press('Escape');
+    await expect(frame.locator('.popup-add')).toBeHidden();
+
+    const goalCircles: [string, string][] = [
+      ['weight', '.open-weight-goal-picker'],
+      ['bloodpressure', '.open-blood-pressure-goal-picker'],
+      ['cholesterol', '.open-cholesterol-goal-picker'],
+      ['carbonmonoxide', '.open-carbonmonoxide-goal-picker'],
+      ['wellbeing', '.open-wellbeing-goal-picker'],
+      ['alcohol', '.open-alcohol-goal-picker'],
+    ];
+    for (const [measure, circle] of goalCircles) {
+      await showPage(frame, '.view-main', `goal-${measure}`);
+      await scanOpened(frame, faults, `goal-${measure}`, `.view-main > .page-current ${circle}`, sheet);
+    }
+    await showPage(frame, '.view-main', 'goal-activity');
+    const dialog = '.dialog.modal-in';
+    await scanOpened(frame, faults, 'confirm', '.page-current .select-activity-goal-3', dialog);
+    await showPage(frame, '.view-main', 'settings');
+    await scanOpened(frame, faults, 'settings', '.page-current .open-dob-picker', sheet);
+    expect(faults).toEqual([]);
   });
 });
