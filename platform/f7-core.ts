@@ -465,6 +465,8 @@ function closeTopModal(top: OpenModal): void {
 }
 
 let spaceOn: Element | null = null;
+/** What the last tap or click reached: a picker opened by a tap on an unfocusable row is named by it. */
+let lastPressed: Element | null = null;
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = topModal();
@@ -524,6 +526,13 @@ function installKeyboardSupport(ui: F7App): void {
   document.addEventListener('keydown', onKeyDown);
   document.addEventListener('keyup', onKeyUp);
   document.addEventListener('focusin', onFocusIn);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element) lastPressed = event.target;
+    },
+    true,
+  );
   ui.on('modalOpen', onModalOpen);
   ui.on('modalClose', onModalClose);
   ui.on('modalClosed', onModalClosed);
@@ -564,7 +573,9 @@ function controlName(el: Element | null): string {
     .map((ref) => ref.textContent?.trim() ?? '')
     .filter(Boolean);
   if (titles.length > 0) return titles.join(' ');
-  const input = el.querySelector('input[aria-labelledby]');
+  const labels = el instanceof HTMLInputElement ? Array.from(el.labels ?? []) : [];
+  if (labels.length > 0) return labels.map((label) => label.textContent?.trim() ?? '').join(' ');
+  const input = el.querySelector('input[aria-labelledby], input[id]');
   if (input && input !== el) return controlName(input);
   return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
 }
@@ -589,7 +600,8 @@ function unitAfter(columns: PickerColumn[], wheel: number): string {
  * touch on the wheel does, so the close hook reads the same list.
  */
 function prepareWheels(picker: F7App, columns: PickerColumn[]): void {
-  const name = controlName(document.activeElement);
+  const active = document.activeElement;
+  const name = controlName(active && active !== document.body ? active : lastPressed);
   const sheet = modalElement(picker?.modal);
   if (sheet && name) sheet.setAttribute('aria-label', name);
   wheelsOf(picker).forEach((col) => {

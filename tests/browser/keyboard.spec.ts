@@ -191,10 +191,11 @@ test.describe('accessibility scans with a modal open', () => {
       ['bloodpressure', '.open-bloodpressure-picker >> nth=0'],
       ['smoking', '.open-smoking-picker'],
       ['activity', '.open-activity-picker'],
-      ['bmi', '.open-weight-picker', '.select-weight-kg'],
+      // Kilograms and centimetres last: the goal pages after these show them.
       ['bmi', '.open-weight-picker', '.select-weight-st'],
-      ['bmi', '.open-height-picker', '.select-height-cm'],
+      ['bmi', '.open-weight-picker', '.select-weight-kg'],
       ['bmi', '.open-height-picker', '.select-height-ft'],
+      ['bmi', '.open-height-picker', '.select-height-cm'],
     ];
     for (const [measure, circle, unit] of circles) {
       await showPage(frame, '.update-stats-view', `update-${measure}`);
