@@ -170,6 +170,8 @@ async function scanOpened(frame: Frame, faults: string[], where: string, opener:
   faults.push(...found.map((v) => `${where}: ${v.id} ${v.targets.join(', ')}`));
   await frame.page().keyboard.press('Escape');
   await expect(frame.locator(opened)).toHaveCount(0);
+  // The next tap must not find a picker still closing.
+  await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
 }
 
 test.describe('accessibility scans with a modal open', () => {
@@ -231,6 +233,47 @@ test.describe('accessibility scans with a modal open', () => {
     await scanOpened(frame, faults, 'confirm', '.page-current .select-activity-goal-3', dialog);
     await showPage(frame, '.view-main', 'settings');
     await scanOpened(frame, faults, 'settings', '.page-current .open-dob-picker', sheet);
+    expect(faults).toEqual([]);
+  });
+
+  test('axe finds no serious or critical fault in any picker of the questionnaire', async ({
+    shell,
+    app,
+  }) => {
+    test.setTimeout(60_000);
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open({ entry: 'onboarding' });
+    const faults: string[] = [];
+    const slides: [number, string, string?][] = [
+      [4, '.open-dob-picker'],
+      [6, '.open-height-picker', '.select-height-cm'],
+      [6, '.open-height-picker', '.select-height-ft'],
+      [7, '.open-weight-picker', '.select-weight-kg'],
+      [7, '.open-weight-picker', '.select-weight-st'],
+      [9, '.open-bloodpressure-picker >> nth=0'],
+      [10, '.open-cholesterol-picker'],
+      [12, '.open-smoking-picker'],
+      [13, '.open-carbonmonoxide-picker'],
+      [14, '.open-wellbeing-picker'],
+    ];
+    for (const [number, circle, unit] of slides) {
+      await frame.evaluate((index) => {
+        const el = document.querySelector('.onboarding-swiper') as unknown as {
+          swiper: { slideTo(i: number, ms: number): void };
+        };
+        el.swiper.slideTo(index, 0);
+      }, number - 1);
+      const active = `.swiper-slide-active[data-slide="${number}"]`;
+      await frame.locator(active).waitFor();
+      if (unit) await frame.locator(`${active} ${unit}`).click();
+      await scanOpened(
+        frame,
+        faults,
+        `slide ${number} ${unit ?? ''}`,
+        `${active} ${circle}`,
+        '.picker.modal-in',
+      );
+    }
     expect(faults).toEqual([]);
   });
 });
