@@ -5,7 +5,7 @@
 import type { Frame } from '@playwright/test';
 import type { UserRecord } from '../../app/record';
 import { recordDate } from '../../app/helpers';
-import { test, expect } from './fixture';
+import { test, expect, origin } from './fixture';
 import { axeViolations } from './axe';
 
 const day = '2027-01-04';
@@ -134,6 +134,153 @@ test.describe('keyboard', () => {
         ['start_value', '7'],
         ['target_value', '5'],
       ],
+    ]);
+  });
+  test('an open picker, dialog and popup keep Tab inside and give the focus back to their opener', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await showPage(frame, '.view-main', 'goal-bloodpressure');
+    const circle = '.view-main > .page-current .open-blood-pressure-goal-picker';
+    await frame.locator(circle).focus();
+    await press(frame, 'Enter');
+    const wheel = openSheet(frame).locator('[role="spinbutton"]');
+    await expect(wheel).toBeFocused();
+    // The wheel and the close control, round and round both ways; never the page behind.
+    await press(frame, 'Tab');
+    await expect(openSheet(frame).locator('.sheet-close')).toBeFocused();
+    await press(frame, 'Tab');
+    await expect(wheel).toBeFocused();
+    await press(frame, 'Shift+Tab');
+    await expect(openSheet(frame).locator('.sheet-close')).toBeFocused();
+    // A new target, then the close control: the confirm takes the focus from the closing sheet.
+    await press(frame, 'Tab');
+    await press(frame, 'ArrowUp');
+    await press(frame, 'Tab');
+    await press(frame, 'Enter');
+    await expect(openDialog(frame)).toBeVisible();
+    const buttons = openDialog(frame).locator('.dialog-button');
+    await expect(buttons.first()).toBeFocused();
+    await press(frame, 'Tab');
+    await expect(buttons.last()).toBeFocused();
+    await press(frame, 'Tab');
+    await expect(buttons.first()).toBeFocused();
+    // Escape closes the dialog as back does: the goal is not set.
+    await press(frame, 'Escape');
+    await expect(openDialog(frame)).toHaveCount(0);
+    await expect(frame.locator(circle)).toBeFocused();
+    expect(shell.updates()).toEqual([]);
+
+    // The popup, opened from a dashboard disc, holds the focus; Escape closes it.
+    await showPage(frame, '.view-main', 'home');
+    const disc = '.view-main > .page-current .cholesterol-heart';
+    await frame.locator(disc).focus();
+    await press(frame, 'Enter');
+    await frame.locator('.popup-add.modal-in .page-current[data-name="update-cholesterol"]').waitFor();
+    const inPopup = () => frame.evaluate(() => Boolean(document.activeElement?.closest('.popup-add')));
+    await expect.poll(inPopup).toBe(true);
+    for (let n = 0; n < 6; n += 1) {
+      await press(frame, n % 2 ? 'Shift+Tab' : 'Tab');
+      await press(frame, 'Tab');
+      expect(await inPopup()).toBe(true);
+    }
+    await press(frame, 'Escape');
+    await expect(frame.locator('.popup-add')).toBeHidden();
+    await expect(frame.locator(disc)).toBeFocused();
+  });
+
+  test("Enter and Space press the goal pages' buttons as a tap does, with touch as well", async ({
+    shell,
+    app,
+    browser,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await showPage(frame, '.view-main', 'goal-activity');
+    const level = (n: number) => frame.locator(`.view-main > .page-current .select-activity-goal-${n}`);
+    await level(3).focus();
+    await press(frame, 'Enter');
+    await expect(openDialog(frame)).toContainText('3');
+    await press(frame, 'Escape');
+    await expect(openDialog(frame)).toHaveCount(0);
+    await expect(level(3)).toBeFocused();
+    await level(2).focus();
+    await press(frame, 'Space');
+    await expect(openDialog(frame)).toContainText('1-3');
+    await openDialog(frame).locator('.dialog-button').last().focus();
+    await press(frame, 'Space');
+    await expect(openDialog(frame)).toHaveCount(0);
+    await expect(level(2)).toHaveClass(/active/);
+    expect(shell.updates()).toEqual([
+      [
+        ['goals', 'activity'],
+        ['start_value', '20'],
+        ['target_value', '40'],
+      ],
+    ]);
+
+    // The same page under touch: one tap asks once, as before.
+    const touch = await browser.newContext({ hasTouch: true, viewport: { width: 412, height: 915 } });
+    const page = await touch.newPage();
+    await page.goto(`${origin}/`);
+    const touchFrame = await expect
+      .poll(() => page.frames().find((f) => f.url().endsWith('/home.html')))
+      .toBeTruthy()
+      .then(() => page.frames().find((f) => f.url().endsWith('/home.html'))!);
+    await page.locator('#webview[data-record="handed"]').waitFor({ state: 'attached' });
+    await showPage(touchFrame, '.view-main', 'goal-smoking');
+    await touchFrame.locator('.view-main > .page-current .select-smoking-goal').tap();
+    await expect(openDialog(touchFrame)).toHaveCount(1);
+    await openDialog(touchFrame).locator('.dialog-button').last().tap();
+    await expect(openDialog(touchFrame)).toHaveCount(0);
+    expect(shell.updates().slice(1)).toEqual([
+      [
+        ['goals', 'smoking'],
+        ['start_value', '3'],
+        ['target_value', '0'],
+      ],
+    ]);
+    await touch.close();
+  });
+
+  test('a wheel moved by the keys hands its close the values a touch on it gives', async ({ shell, app }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await frame.locator('.view-main > .page-current .bloodpressure-heart').click();
+    await frame.locator('.popup-add.modal-in .page-current[data-name="update-bloodpressure"]').waitFor();
+    const circle = frame.locator('.popup-add .page-current .open-bloodpressure-picker').first();
+    // The keyboard: the systolic wheel three up, the diastolic one ten down (Page Down).
+    await circle.focus();
+    await press(frame, 'Space');
+    const wheels = openSheet(frame).locator('[role="spinbutton"]');
+    await expect(wheels.first()).toBeFocused();
+    await expect(wheels).toHaveCount(2);
+    await expect(wheels.first()).toHaveAttribute('aria-valuetext', '142');
+    await press(frame, 'ArrowUp', 3);
+    await press(frame, 'Tab');
+    await press(frame, 'PageDown');
+    await expect(wheels.first()).toHaveAttribute('aria-valuetext', '145');
+    await expect(wheels.last()).toHaveAttribute('aria-valuetext', '78');
+    await press(frame, 'Escape');
+    await expect(openSheet(frame)).toHaveCount(0);
+    // A touch on the same values of the wheels.
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await circle.click();
+    await expect(openSheet(frame)).toBeVisible();
+    const columns = openSheet(frame).locator('.picker-column:not(.picker-column-divider)');
+    await columns.nth(0).locator('.picker-item[data-picker-value="146"]').click();
+    await columns.nth(0).locator('.picker-item[data-picker-value="145"]').click();
+    await columns.nth(1).locator('.picker-item[data-picker-value="78"]').click();
+    await openSheet(frame).locator('.sheet-close').click();
+    await expect(openSheet(frame)).toHaveCount(0);
+    const sent = shell.updates().filter(([[field]]) => field === 'bloodpressure1');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toEqual(sent[1]);
+    expect(sent[0].slice(0, 2)).toEqual([
+      ['bloodpressure1', '145'],
+      ['bloodpressure2', '78'],
     ]);
   });
 });
