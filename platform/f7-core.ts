@@ -349,8 +349,8 @@ function onModalOpen(modal: F7App): void {
   openModals.push({ modal, el, opener: active && active !== document.body ? active : null });
   nameModal(el);
   decoratePickerToolbar(el);
-  // A wheel given the focus while its sheet still slides in is scrolled off its value by the
-  // browser's snapping: a sheet takes the focus once it stands.
+  // The wheels are measured while their sheet slides in: the focus, and with it the keys, wait
+  // until the sheet stands.
   if (el.classList.contains('sheet-modal')) modal.once('opened', () => focusInto(el));
   else focusInto(el);
 }
