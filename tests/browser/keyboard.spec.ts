@@ -283,6 +283,52 @@ test.describe('keyboard', () => {
       ['bloodpressure2', '78'],
     ]);
   });
+  test('every control the Tab key reaches shows a focus ring', async ({ shell, app }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    /** The focused element, and whether it is drawn with a ring of at least 2 px. */
+    const ring = () =>
+      frame.evaluate(async () => {
+        const el = document.activeElement as HTMLElement;
+        // Framework7's buttons fade every change in, the ring too: it is read once drawn.
+        await Promise.all(el.getAnimations().map((animation) => animation.finished));
+        const style = getComputedStyle(el);
+        const ringed = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+        return { el: `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`, ringed };
+      });
+    const unringed = new Set<string>();
+    const walk = async (presses: number) => {
+      for (let n = 0; n < presses; n += 1) {
+        await press(frame, 'Tab');
+        const { el, ringed } = await ring();
+        if (!ringed) unringed.add(el);
+      }
+    };
+    // The home page (its discs and outline buttons), an update page with its circles and unit
+    // cells, a goal page with its circle, a picker and a dialog.
+    await frame.locator('body').focus();
+    await walk(12);
+    await frame.locator('.floating-button').click();
+    await showPage(frame, '.update-stats-view', 'update-bmi');
+    await walk(8);
+    await press(frame, 'Escape');
+    await expect(frame.locator('.popup-add')).toBeHidden();
+    await showPage(frame, '.view-main', 'goal-weight');
+    await walk(4);
+    await frame.locator('.view-main > .page-current .open-weight-goal-picker').focus();
+    await press(frame, 'Enter');
+    await expect(openSheet(frame).locator('[role="spinbutton"]')).toBeFocused();
+    await walk(2);
+    await press(frame, 'Escape');
+    await showPage(frame, '.view-main', 'goal-activity');
+    await frame.locator('.view-main > .page-current .select-activity-goal-3').focus();
+    await press(frame, 'Enter');
+    await expect(openDialog(frame)).toBeVisible();
+    await walk(2);
+    await press(frame, 'Escape');
+    await expect(openDialog(frame)).toHaveCount(0);
+    expect([...unringed]).toEqual([]);
+  });
 });
 
 /** Every measure with a reading, so that every goal page shows its goal control. */
