@@ -118,7 +118,8 @@ export function createUiApp(options: UiAppOptions): F7App {
     el: options.root,
     init: false,
     theme: options.theme,
-    dialog: { title: 'Corvane' },
+    // Enter and Escape in a dialog are the focused button's and the page's own (see onKeyDown).
+    dialog: { title: 'Corvane', keyboardActions: false },
     url: 'http://localhost/',
     routes: options.routes,
     view: {
@@ -133,6 +134,7 @@ export function createUiApp(options: UiAppOptions): F7App {
   app.colors = { ...themeColors };
   app.on('modalClose', endCloseWithoutTransition);
   hideCreatedIcons(app);
+  installKeyboardSupport(app);
   return app;
 }
 
@@ -310,9 +312,13 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
     ),
     value: options.value ? innerValues(columns, options.value) : undefined,
     on: {
-      open: () => options.onOpen?.(handle),
+      open: () => {
+        options.onOpen?.(handle);
+        if (picker) prepareWheels(picker, columns);
+      },
       // Framework7 reports a change while it creates the picker, before the handle can show a value.
       change: () => {
+        if (picker) announceWheels(picker, columns);
         if (!quiet && picker) options.onChange?.(handle);
       },
       close: () => {
@@ -331,4 +337,369 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
   });
   quiet = false;
   return handle;
+}
+
+/* ------------------------------------------------------------------------------------------ */
+/* Keyboard and focus                                                                          */
+
+/** What the keyboard can reach, in the order Tab takes. */
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function isShown(el: Element): boolean {
+  if (!(el instanceof HTMLElement) || !el.isConnected || el.closest('[inert], [aria-hidden="true"]'))
+    return false;
+  if (el.getClientRects().length === 0) return false;
+  return getComputedStyle(el).visibility !== 'hidden';
+}
+
+function focusablesIn(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (el) => el.tabIndex >= 0 && isShown(el),
+  );
+}
+
+/** An element that acts as a button without being one: Enter and Space must click it. */
+function isScriptedButton(el: Element): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || el.getAttribute('role') !== 'button') return false;
+  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement) return false;
+  return !(el instanceof HTMLAnchorElement && el.hasAttribute('href'));
+}
+
+type OpenModal = { modal: F7App; el: HTMLElement; opener: Element | null };
+
+/** The open modals, the last opened on top; each remembers what had the focus when it opened. */
+const openModals: OpenModal[] = [];
+/** Where the focus goes back to once a closed modal's own opener is gone. */
+const closedOpeners = new WeakMap<Element, Element | null>();
+
+function topModal(): OpenModal | undefined {
+  return openModals[openModals.length - 1];
+}
+
+function modalElement(modal: F7App): HTMLElement | undefined {
+  const el: unknown = modal?.el;
+  return el instanceof HTMLElement ? el : undefined;
+}
+
+/** The first control of a modal (a picker's first wheel, a dialog's first button), else the modal. */
+function focusInto(el: HTMLElement): void {
+  const first = el.querySelector<HTMLElement>('[role="spinbutton"]') ?? focusablesIn(el)[0];
+  if (first) {
+    first.focus({ preventScroll: true });
+    return;
+  }
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+function onModalOpen(modal: F7App): void {
+  const el = modalElement(modal);
+  if (!el) return;
+  const active = document.activeElement;
+  openModals.push({ modal, el, opener: active && active !== document.body ? active : null });
+  nameModal(el);
+  decoratePickerToolbar(el);
+  // The wheels are measured while their sheet slides in: the focus, and with it the keys, wait
+  // until the sheet stands.
+  if (el.classList.contains('sheet-modal')) modal.once('opened', () => focusInto(el));
+  else focusInto(el);
+}
+
+let modalIds = 0;
+
+/** A modal is a dialog named by its title; a dialog of the app asks, so it is an alert dialog. */
+function nameModal(el: HTMLElement): void {
+  if (!el.hasAttribute('role'))
+    el.setAttribute('role', el.classList.contains('dialog') ? 'alertdialog' : 'dialog');
+  el.setAttribute('aria-modal', 'true');
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return;
+  const title = Array.from(
+    el.querySelectorAll(
+      '.dialog-title, .navbar .title, .popover-inner h1, .popover-inner h2, .popover-inner p',
+    ),
+  ).find((t) => isShown(t) && t.textContent?.trim());
+  if (!title) return;
+  if (!title.id) title.id = `cvn-modal-title-${(modalIds += 1)}`;
+  el.setAttribute('aria-labelledby', title.id);
+}
+
+/** Where the focus may go back to: the opener, or, when it went with its own modal, that one's opener. */
+function returnTarget(opener: Element | null): HTMLElement | undefined {
+  let target = opener;
+  for (let hops = 0; target && hops < 10; hops += 1) {
+    const holder = target.closest('.modal-in, .modal-out, .sheet-modal, .dialog, .popover, .popup');
+    const holderOpen = holder ? openModals.some((m) => m.el === holder) : true;
+    // A page a view has moved away from is still in the document, out of sight.
+    const pageGone = Boolean(target.closest('.page:not(.page-current)'));
+    if (holderOpen && !pageGone && isShown(target) && target instanceof HTMLElement) return target;
+    target = holder && closedOpeners.has(holder) ? (closedOpeners.get(holder) ?? null) : null;
+  }
+  return undefined;
+}
+
+/**
+ * A layer that holds the focus as a modal does (the side panel): the focus moves into it, Tab
+ * stays inside it, Escape runs `close`, and the focus goes back once `closeFocusLayer` is called.
+ */
+export function openFocusLayer(el: HTMLElement, close: () => void): void {
+  const active = document.activeElement;
+  openModals.push({ modal: { close, el }, el, opener: active && active !== document.body ? active : null });
+  focusInto(el);
+}
+
+export function closeFocusLayer(el: HTMLElement): void {
+  const layer = openModals.find((m) => m.el === el);
+  if (!layer) return;
+  onModalClose(layer.modal);
+  onModalClosed(layer.modal);
+}
+
+function openerPageStart(opener: Element | null): HTMLElement | undefined {
+  const page = opener?.isConnected ? opener.closest('.page-current') : null;
+  return page ? focusablesIn(page)[0] : undefined;
+}
+
+/** Modals that are closing: they no longer hold the focus, and give it back once closed. */
+const closingModals = new Map<Element, OpenModal>();
+
+/** A closing modal lets the focus go at once: what the user focuses meanwhile stays focused. */
+function onModalClose(modal: F7App): void {
+  const el = modalElement(modal);
+  const at = openModals.findIndex((m) => m.modal === modal || (el && m.el === el));
+  if (at < 0) return;
+  const [closing] = openModals.splice(at, 1);
+  closedOpeners.set(closing.el, closing.opener);
+  closingModals.set(closing.el, closing);
+}
+
+function onModalClosed(modal: F7App): void {
+  const el = modalElement(modal);
+  const closed = el && closingModals.get(el);
+  if (!closed) return;
+  closingModals.delete(closed.el);
+  const active = document.activeElement;
+  const moved = active && active !== document.body && !closed.el.contains(active) && isShown(active);
+  if (moved) return;
+  const top = topModal();
+  // An opener that is gone (the popup button of a goal page that now shows its goal) leaves
+  // the focus at the start of its page.
+  const target = returnTarget(closed.opener) ?? openerPageStart(closed.opener);
+  if (target && (!top || top.el.contains(target))) target.focus({ preventScroll: true });
+  else if (top) focusInto(top.el);
+}
+
+/** Tab and Shift+Tab go round the controls of the open modal on top. */
+function keepTabInside(event: KeyboardEvent, top: OpenModal): void {
+  const controls = focusablesIn(top.el);
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? at <= 0
+      ? controls[controls.length - 1]
+      : undefined
+    : at < 0 || at === controls.length - 1
+      ? controls[0]
+      : undefined;
+  if (next) {
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  }
+}
+
+/** Escape closes the modal on top as the phone's back button would: nothing is chosen by it. */
+function closeTopModal(top: OpenModal): void {
+  top.modal?.close?.();
+}
+
+let spaceOn: Element | null = null;
+/** What the last tap or click reached: a picker opened by a tap on an unfocusable row is named by it. */
+let lastPressed: Element | null = null;
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = topModal();
+  if (event.key === 'Tab' && top) {
+    keepTabInside(event, top);
+    return;
+  }
+  if (event.key === 'Escape' && top) {
+    event.preventDefault();
+    closeTopModal(top);
+    return;
+  }
+  const target = event.target;
+  if (!(target instanceof Element) || !isScriptedButton(target)) return;
+  if (event.key === 'Enter' && !event.repeat) {
+    event.preventDefault();
+    target.click();
+  } else if (event.key === ' ') {
+    // As a button: Space presses on the way down (no page scroll) and acts on the way up.
+    event.preventDefault();
+    spaceOn = target;
+  }
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== ' ' || !spaceOn) return;
+  const pressed = spaceOn;
+  spaceOn = null;
+  if (event.target === pressed && pressed instanceof HTMLElement) pressed.click();
+}
+
+/** The focus never rests behind an open modal: it is brought back to the modal on top. */
+function onFocusIn(event: FocusEvent): void {
+  const top = topModal();
+  const target = event.target;
+  if (!top || !(target instanceof Element) || top.el.contains(target)) return;
+  focusInto(top.el);
+}
+
+/**
+ * After a page change in a view the focus, left on the page that went or on the link that asked
+ * for it, moves to the first control of the page that came, so that Tab goes on from there.
+ */
+function focusArrivingPage(pageEl: unknown): void {
+  if (!(pageEl instanceof HTMLElement) || !isShown(pageEl)) return;
+  const holder = pageEl.closest('.popup');
+  if (holder && !openModals.some((m) => m.el === holder)) return;
+  const top = topModal();
+  if (top && !top.el.contains(pageEl)) return;
+  const active = document.activeElement;
+  if (active && pageEl.contains(active)) return;
+  focusablesIn(pageEl)[0]?.focus({ preventScroll: true });
+}
+
+/** Keyboard use of every page: scripted buttons, focus held by modals and given back, Escape. */
+function installKeyboardSupport(ui: F7App): void {
+  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('keyup', onKeyUp);
+  document.addEventListener('focusin', onFocusIn);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element) lastPressed = event.target;
+    },
+    true,
+  );
+  ui.on('modalOpen', onModalOpen);
+  ui.on('modalClose', onModalClose);
+  ui.on('modalClosed', onModalClosed);
+  ui.on('pageAfterIn', (page: F7Page) => focusArrivingPage(page?.el));
+}
+
+/** A picker's close link is a link without an address, which the keyboard cannot reach. */
+function decoratePickerToolbar(el: HTMLElement): void {
+  el.querySelectorAll('.toolbar .sheet-close:not([href])').forEach((link) => {
+    link.setAttribute('role', 'button');
+    link.setAttribute('tabindex', '0');
+  });
+}
+
+/* ------------------------------------------------------------------------------------------ */
+/* Wheels from the keyboard                                                                    */
+
+type WheelColumn = {
+  divider?: boolean;
+  values: (string | number)[];
+  activeIndex?: number;
+  items?: ArrayLike<HTMLElement>;
+  $itemsEl?: ArrayLike<HTMLElement>;
+  setValue(value: string | number): void;
+};
+
+function wheelsOf(picker: F7App): WheelColumn[] {
+  return ((picker?.cols ?? []) as WheelColumn[]).filter((col) => !col.divider);
+}
+
+/** A control's name as the page gives it: the titles it is labelled by (not the values), else its text. */
+function controlName(el: Element | null): string {
+  if (!el) return '';
+  const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+  const titles = ids
+    .map((id) => document.getElementById(id))
+    .filter((ref): ref is HTMLElement => ref !== null && !(ref instanceof HTMLInputElement))
+    .map((ref) => ref.textContent?.trim() ?? '')
+    .filter(Boolean);
+  if (titles.length > 0) return titles.join(' ');
+  const labels = el instanceof HTMLInputElement ? Array.from(el.labels ?? []) : [];
+  if (labels.length > 0) return labels.map((label) => label.textContent?.trim() ?? '').join(' ');
+  const input = el.querySelector('input[aria-labelledby], input[id]');
+  if (input && input !== el) return controlName(input);
+  return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+}
+
+/** The unit a fixed column after a wheel shows ("kg", "lbs"), which its value is read with. */
+function unitAfter(columns: PickerColumn[], wheel: number): string {
+  let seen = -1;
+  for (let index = 0; index < columns.length; index += 1) {
+    const column = columns[index];
+    if (!isFixed(column)) seen += 1;
+    if (seen === wheel && !isFixed(column)) {
+      const next = columns[index + 1];
+      return next && isFixed(next) && /\p{L}/u.test(next.fixed) ? next.fixed : '';
+    }
+  }
+  return '';
+}
+
+/**
+ * Each wheel is a spin button: it takes the focus, the arrow keys move it one value, Page Up and
+ * Page Down ten, Home and End to its ends, and it says its value. A move selects the value as a
+ * touch on the wheel does, so the close hook reads the same list.
+ */
+function prepareWheels(picker: F7App, columns: PickerColumn[]): void {
+  const active = document.activeElement;
+  const name = controlName(active && active !== document.body ? active : lastPressed);
+  const sheet = modalElement(picker?.modal);
+  if (sheet && name) sheet.setAttribute('aria-label', name);
+  wheelsOf(picker).forEach((col) => {
+    const el = col.$itemsEl?.[0];
+    if (!el) return;
+    el.setAttribute('role', 'spinbutton');
+    el.setAttribute('tabindex', '0');
+    if (name) el.setAttribute('aria-label', name);
+    el.addEventListener('keydown', (event) => moveWheel(col, event));
+  });
+  announceWheels(picker, columns);
+}
+
+function moveWheel(col: WheelColumn, event: KeyboardEvent): void {
+  const last = col.values.length - 1;
+  const at = col.activeIndex ?? 0;
+  const steps: Record<string, number> = {
+    ArrowUp: at + 1,
+    ArrowDown: at - 1,
+    PageUp: at + 10,
+    PageDown: at - 10,
+    Home: 0,
+    End: last,
+  };
+  if (!(event.key in steps)) return;
+  // The wheel is a scrolling list: its own scrolling would move it as well.
+  event.preventDefault();
+  const to = Math.min(last, Math.max(0, steps[event.key]));
+  if (to !== at) col.setValue(col.values[to]);
+}
+
+function announceWheels(picker: F7App, columns: PickerColumn[]): void {
+  wheelsOf(picker).forEach((col, wheel) => {
+    const el = col.$itemsEl?.[0];
+    if (!el || el.getAttribute('role') !== 'spinbutton') return;
+    const at = col.activeIndex ?? 0;
+    const shown = col.items?.[at]?.textContent?.trim() ?? '';
+    const unit = unitAfter(columns, wheel);
+    el.setAttribute('aria-valuetext', unit ? `${shown} ${unit}` : shown);
+    el.setAttribute('aria-valuenow', String(at + 1));
+    el.setAttribute('aria-valuemin', '1');
+    el.setAttribute('aria-valuemax', String(col.values.length));
+  });
 }

@@ -6,7 +6,9 @@ import Framework7 from 'framework7';
 import { dashboardComponents } from './components';
 import {
   abandonPageLoad as abandonRouterLoad,
+  closeFocusLayer,
   createColumnPicker,
+  openFocusLayer,
   createUiApp,
   escapeText,
   runAll,
@@ -126,6 +128,7 @@ export function createApp(options: AppOptions): void {
   );
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
+  holdFocusInPanel(app);
   app.on('popupOpen', () => setMark('.popup-overlay', 'modal-overlay-visible', true));
   // The marks stay until the last popup or dialog has finished closing: while one is still on
   // screen, `back` closes that one rather than reaching what lies underneath.
@@ -139,6 +142,16 @@ export function createApp(options: AppOptions): void {
   });
   app.init();
   followTabsInView();
+}
+
+/** The open side panel holds the focus as a modal does; Escape closes it as back does. */
+function holdFocusInPanel(app: F7Page): void {
+  app.on('panelOpen', (panel: F7Page) => {
+    if (panel?.el instanceof HTMLElement) openFocusLayer(panel.el, () => panel.close());
+  });
+  app.on('panelClosed', (panel: F7Page) => {
+    if (panel?.el instanceof HTMLElement) closeFocusLayer(panel.el);
+  });
 }
 
 export type ViewOptions = { selector: string; name: 'main' | 'update' };

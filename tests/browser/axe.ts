@@ -8,8 +8,16 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 export type Violation = { id: string; impact: ImpactValue | undefined; help: string; targets: string[] };
 
 /**
- * Runs axe over the elements the selector names (the whole document by default) and returns the
- * violations of the given impacts, each with the elements it found, so a failing test says where.
+ * The one rule left off: the enhanced contrast of level AAA (7:1). The pages' mark is WCAG 2.2 AA,
+ * whose contrast (4.5:1, 3:1 for large text) `color-contrast` checks with every other rule.
+ */
+const beyondTheMark = { 'color-contrast-enhanced': { enabled: false } };
+
+/**
+ * Runs axe over the elements the selector names (the whole document by default) with every rule
+ * it has switched on (those it leaves off by default and the experimental ones included, but the
+ * one above), and returns the violations of the given impacts, each with the elements it found,
+ * so a failing test says where. `run.rules` may still switch a rule off, and must say why where it does.
  */
 export async function axeViolations(
   frame: Frame,
@@ -19,12 +27,19 @@ export async function axeViolations(
   const loaded = await frame.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await frame.addScriptTag({ path: axePath });
   const results = await frame.evaluate(
-    async ({ include, run }) => {
+    async ({ include, run, offByDefault }) => {
       const axe = (
-        window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }
+        window as unknown as {
+          axe: {
+            run(context: unknown, options: RunOptions): Promise<AxeResults>;
+            getRules(): { ruleId: string }[];
+          };
+        }
       ).axe;
       const context = include ? { include: [include] } : document;
-      const found = await axe.run(context, run ?? {});
+      const everyRule = Object.fromEntries(axe.getRules().map((rule) => [rule.ruleId, { enabled: true }]));
+      const rules = { ...everyRule, ...offByDefault, ...run?.rules };
+      const found = await axe.run(context, { ...run, rules });
       return found.violations.map((v) => ({
         id: v.id,
         impact: v.impact ?? undefined,
@@ -32,7 +47,7 @@ export async function axeViolations(
         targets: v.nodes.map((n) => n.target.join(' ')),
       }));
     },
-    { include: options.include, run: options.run },
+    { include: options.include, run: options.run, offByDefault: beyondTheMark },
   );
   return results.filter((v) => v.impact !== undefined && impacts.includes(v.impact));
 }
