@@ -245,6 +245,9 @@ export function outerValues(columns: PickerColumn[], inner: (string | number)[])
 }
 
 /** A sheet picker made once. */
+/** Each open picker's sheet, with the way to close it without choosing. */
+const pickerDismissals = new WeakMap<Element, () => boolean>();
+
 export function createColumnPicker(options: PickerOptions, opening: PickerOpening): PickerHandle {
   const { columns } = options;
   // Framework7 finds a value by a selector built from its text, which a text holding a quote
@@ -315,6 +318,8 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       open: () => {
         options.onOpen?.(handle);
         if (picker) prepareWheels(picker, columns);
+        const el: unknown = picker?.modal?.el;
+        if (el instanceof HTMLElement) pickerDismissals.set(el, handle.dismiss);
       },
       // Framework7 reports a change while it creates the picker, before the handle can show a value.
       change: () => {
@@ -518,7 +523,10 @@ function keepTabInside(event: KeyboardEvent, top: OpenModal): void {
 
 /** Escape closes the modal on top as the phone's back button would: nothing is chosen by it. */
 function closeTopModal(top: OpenModal): void {
-  top.modal?.close?.();
+  // A picker's own close writes what its wheels show; its dismissal runs no close hook.
+  const dismiss = pickerDismissals.get(top.el);
+  if (dismiss) dismiss();
+  else top.modal?.close?.();
 }
 
 let spaceOn: Element | null = null;

@@ -7,6 +7,7 @@ import type { UserRecord } from '../../app/record';
 import { recordDate } from '../../app/helpers';
 import { test, expect, origin } from './fixture';
 import { axeViolations } from './axe';
+import { showTab } from './tabs';
 
 const day = '2027-01-04';
 const record: UserRecord = {
@@ -90,10 +91,23 @@ test.describe('keyboard', () => {
     await expect(wheel).toBeFocused();
     await expect(wheel).toHaveAttribute('aria-valuetext', '5');
     await press(frame, 'ArrowUp', 3);
-    await press(frame, 'ArrowDown');
-    await expect(wheel).toHaveAttribute('aria-valuetext', '7');
-    // Escape closes the picker as back does: its close writes what it shows, as every close does.
+    await expect(wheel).toHaveAttribute('aria-valuetext', '8');
+    // Escape closes the picker as back does, without choosing: nothing is written.
     await press(frame, 'Escape');
+    await expect(openSheet(frame)).toHaveCount(0);
+    await expect(frame.locator('input.update-carbonmonoxide')).toHaveValue('');
+    await expect.poll(() => focused(frame)).toContain('open-carbonmonoxide-picker');
+    expect(shell.updates()).toEqual([]);
+    // Again, to 7, and closed by its Done control, which writes what it shows.
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await press(frame, 'Space');
+    await expect(wheel).toBeFocused();
+    for (let n = 0; n < 20 && (await wheel.getAttribute('aria-valuetext')) !== '7'; n += 1) {
+      await press(frame, Number(await wheel.getAttribute('aria-valuetext')) < 7 ? 'ArrowUp' : 'ArrowDown');
+    }
+    await expect(wheel).toHaveAttribute('aria-valuetext', '7');
+    await tabTo(frame, '.picker.modal-in .sheet-close');
+    await press(frame, 'Enter');
     await expect(openSheet(frame)).toHaveCount(0);
     await expect(frame.locator('input.update-carbonmonoxide')).toHaveValue('7');
     await expect.poll(() => focused(frame)).toContain('open-carbonmonoxide-picker');
@@ -175,6 +189,7 @@ test.describe('keyboard', () => {
 
     // The popup, opened from a dashboard disc, holds the focus; Escape closes it.
     await showPage(frame, '.view-main', 'home');
+    await showTab(frame, 'cholesterol');
     const disc = '.view-main > .page-current .cholesterol-heart';
     await frame.locator(disc).focus();
     await press(frame, 'Enter');
@@ -248,6 +263,7 @@ test.describe('keyboard', () => {
   test('a wheel moved by the keys hands its close the values a touch on it gives', async ({ shell, app }) => {
     shell.seed(record);
     const frame = await app.open();
+    await showTab(frame, 'bloodpressure');
     await frame.locator('.view-main > .page-current .bloodpressure-heart').click();
     await frame.locator('.popup-add.modal-in .page-current[data-name="update-bloodpressure"]').waitFor();
     const circle = frame.locator('.popup-add .page-current .open-bloodpressure-picker').first();
@@ -263,7 +279,8 @@ test.describe('keyboard', () => {
     await press(frame, 'PageDown');
     await expect(wheels.first()).toHaveAttribute('aria-valuetext', '145');
     await expect(wheels.last()).toHaveAttribute('aria-valuetext', '78');
-    await press(frame, 'Escape');
+    await tabTo(frame, '.picker.modal-in .sheet-close');
+    await press(frame, 'Enter');
     await expect(openSheet(frame)).toHaveCount(0);
     // A touch on the same values of the wheels.
     await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
