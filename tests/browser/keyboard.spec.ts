@@ -487,3 +487,46 @@ test.describe('accessibility scans with a modal open', () => {
     expect(faults).toEqual([]);
   });
 });
+
+test.describe('keyboard on the questionnaire', () => {
+  test('its circles, answer cells and unit cells take the focus and act on Enter and Space', async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    const slideTo = (slide: number) =>
+      frame.evaluate((index) => {
+        const el = document.querySelector('.onboarding-swiper') as unknown as {
+          swiper: { slideTo(i: number, ms: number): void };
+        };
+        el.swiper.slideTo(index, 0);
+      }, slide - 1);
+    const controls = frame.locator('.onboarding-slide [role="button"]');
+    expect(await controls.count()).toBeGreaterThan(10);
+    expect(
+      await controls.evaluateAll((els) => els.filter((el) => el.getAttribute('tabindex') !== '0').length),
+    ).toBe(0);
+
+    // The answer cells of the sex question: Space answers.
+    await slideTo(5);
+    await frame.locator('.swiper-slide-active .onboarding-female').focus();
+    await press(frame, 'Space');
+    await expect.poll(() => shell.updates()).toEqual([[['gender', 'Female']]]);
+
+    // A circle opens its picker on Enter; a Done control closes it and sends the value.
+    await slideTo(10);
+    const circle = frame.locator('.swiper-slide-active .open-cholesterol-picker');
+    await expect(circle).toHaveAccessibleName(/.+/);
+    await circle.focus();
+    await press(frame, 'Enter');
+    const wheel = openSheet(frame).locator('[role="spinbutton"]');
+    await expect(wheel).toBeFocused();
+    await press(frame, 'ArrowUp');
+    const shown = await wheel.getAttribute('aria-valuetext');
+    await tabTo(frame, '.picker.modal-in .sheet-close');
+    await press(frame, 'Enter');
+    await expect(openSheet(frame)).toHaveCount(0);
+    await expect.poll(() => shell.updates().at(-1)).toEqual([['cholesterol', shown]]);
+  });
+});
