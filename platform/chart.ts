@@ -134,8 +134,15 @@ const followed = new WeakMap<Element, Set<Element>>();
  */
 function followWidth(container: Element): void {
   if (typeof ResizeObserver !== 'function') return;
-  resizes ??= new ResizeObserver((entries) => {
+  resizes ??= new ResizeObserver((entries, observer) => {
     for (const entry of entries) {
+      // A page taken out of the document is reported once at no size: it is followed no more, so
+      // that it can be let go.
+      if (!entry.target.isConnected) {
+        observer.unobserve(entry.target);
+        followed.delete(entry.target);
+        continue;
+      }
       for (const shown of followed.get(entry.target) ?? []) {
         if (!shown.isConnected) continue;
         if (!waitForTab(shown, () => bringUp(shown))) bringUp(shown);

@@ -73,14 +73,20 @@ const widths = new Map<string, number>();
 vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
   return { width: widths.get(this.id) ?? 300 } as DOMRect;
 });
-type Resized = (entries: { target: Element }[]) => void;
-let reportResize: Resized = () => {};
+type Observer = { observe(el: Element): void; unobserve(el: Element): void; disconnect(): void };
+type Resized = (entries: { target: Element }[], observer: Observer) => void;
+let reportResize: (entries: { target: Element }[]) => void = () => {};
 const observed: Element[] = [];
 vi.stubGlobal(
   'ResizeObserver',
   vi.fn(function (this: unknown, callback: Resized) {
-    reportResize = callback;
-    return { observe: (el: Element) => observed.push(el), unobserve() {}, disconnect() {} };
+    const observer: Observer = {
+      observe: (el) => observed.push(el),
+      unobserve: (el) => observed.splice(observed.indexOf(el), 1),
+      disconnect() {},
+    };
+    reportResize = (entries) => callback(entries, observer);
+    return observer;
   }),
 );
 /** Tells the observer that every element it follows changed size. */
@@ -232,6 +238,17 @@ describe('a change of width', () => {
     lineChart(el, { data: data(3), options });
     lineChart(el, { data: data(3), options });
     expect(draws).toHaveLength(3);
+  });
+
+  it('lets go of a tab taken out of the document', () => {
+    const el = strip(0);
+    lineChart(container(0), { data: data(3), options });
+    expect(observed).toHaveLength(1);
+    el.remove();
+    widths.set('c0', 620);
+    resizeAll();
+    expect(observed).toEqual([]);
+    expect(draws).toHaveLength(1);
   });
 
   it('draws a waiting chart at the width its container has when it is drawn', () => {

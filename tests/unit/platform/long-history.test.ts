@@ -15,13 +15,19 @@ beforeAll(() => {
 });
 
 // A resize observer that reports what the test says changed size.
+type Observer = { observe(el: Element): void; unobserve(el: Element): void; disconnect(): void };
 let reportResize: (entries: { target: Element }[]) => void = () => {};
 const observed: Element[] = [];
 vi.stubGlobal(
   'ResizeObserver',
-  vi.fn(function (this: unknown, callback: typeof reportResize) {
-    reportResize = callback;
-    return { observe: (el: Element) => observed.push(el), unobserve() {}, disconnect() {} };
+  vi.fn(function (this: unknown, callback: (entries: { target: Element }[], observer: Observer) => void) {
+    const observer: Observer = {
+      observe: (el) => observed.push(el),
+      unobserve: (el) => observed.splice(observed.indexOf(el), 1),
+      disconnect() {},
+    };
+    reportResize = (entries) => callback(entries, observer);
+    return observer;
   }),
 );
 
