@@ -4,7 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { loadDashboard } from './render-fixture';
+import { loadDashboard, texts } from './render-fixture';
 import { type UserRecord } from '../../../app/record';
 import { setRecord } from '../../../app/page-record';
 import { displayUserPreferences } from '../../../app/render';
@@ -414,6 +414,11 @@ describe('histories of a year of readings through the renderer', { timeout: 30_0
     ]);
     expect(tops).toHaveLength(9);
     for (const [, count, date] of tops) expect([count, date]).toEqual([firstRows, '31 May, 2025']);
+    // The same render wrote the update list, the update page and the goal page.
+    const latest = String((record.cholesterol as { value: unknown }[]).at(-1)!.value);
+    expect(texts('.current-cholesterol-value')).toEqual([latest, latest]);
+    expect(texts('#update-cholesterol')).toEqual([latest]);
+    expect(texts('.current-cholesterol-score')).toEqual([latest]);
   });
 
   it('an append patches the top row of its own list only and leaves the other lists untouched', () => {
