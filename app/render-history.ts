@@ -2,7 +2,6 @@
 // whose texts are set as plain text: a stored value never becomes markup.
 import { bandText, type Band } from './bands';
 import { historyDateText } from './measure-texts';
-import { waitForTab } from '../platform/tabs';
 
 const rowPrototypes = new WeakMap<Document, HTMLLIElement>();
 
@@ -74,13 +73,16 @@ function fixedRows(rows: readonly HistoryRow[]): HistoryRows {
 // What each list shows, so that a render changes only the rows that differ. The common changes of a
 // reading list are the newest entry replaced (same-day overwrite) and one entry appended; both touch
 // one row at the top of the list, and rebuilding the whole list of a year's readings for them would
-// make the browser style and lay out thousands of new elements. Each list is watched for changes
-// made by anything else (its rows or anything inside them); such a list is rebuilt in full, as is a
-// list new to the document, so the list always ends up exactly as a full rebuild would make it.
+// make the browser style and lay out thousands of new elements. Each list watches its rows' content
+// (rows added, removed or moved, and their texts) for changes made by anything else; such a list is
+// rebuilt in full, as is a list new to the document, so the list always ends up exactly as a full
+// rebuild would make it. Classes and attributes are not watched: Framework7 and the browser set
+// their own on a row (its pressed state, focus), which change nothing the list shows.
 //
 // A long history is drawn from the top only as far as the screen has come: the first rows, and
 // more as its tab is scrolled towards them. The rows not drawn yet keep their room below the drawn
-// ones (one row height each), so the list is as tall as it will be and scrolls the same way.
+// ones (one row height each), so the list is as tall as it will be and scrolls the same way; each
+// drawn row of such a list tells assistive technology its place in the whole list.
 type Shown = {
   rows: HistoryRows;
   /** Rows drawn, from the top. */
@@ -120,6 +122,28 @@ function rowNodes(rows: HistoryRows, from: number, to: number, doc: Document): D
   return fragment;
 }
 
+/**
+ * Gives the drawn rows of a list of `length` rows, from row `from` on, their place in the whole
+ * list ("3 of 1825"), when the list draws only part of its rows at first; a shorter list's rows
+ * carry none, as the list they stand in says it all.
+ */
+function numberRows(list: Element, length: number, from: number): void {
+  const long = length > firstRows;
+  const size = String(length);
+  const drawnRows = list.children;
+  for (let i = from; i < drawnRows.length; i += 1) {
+    const row = drawnRows[i];
+    if (long) {
+      const at = String(i + 1);
+      if (row.getAttribute('aria-posinset') !== at) row.setAttribute('aria-posinset', at);
+      if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
+    } else if (row.hasAttribute('aria-posinset') || row.hasAttribute('aria-setsize')) {
+      row.removeAttribute('aria-posinset');
+      row.removeAttribute('aria-setsize');
+    }
+  }
+}
+
 function watch(list: Element, rows: HistoryRows, drawn: number): Shown {
   const shown: Shown = {
     rows,
@@ -127,7 +151,7 @@ function watch(list: Element, rows: HistoryRows, drawn: number): Shown {
     watcher: new MutationObserver(() => (shown.touched = true)),
     touched: false,
   };
-  shown.watcher.observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+  shown.watcher.observe(list, { childList: true, subtree: true, characterData: true });
   shownRows.set(list, shown);
   return shown;
 }
@@ -147,7 +171,16 @@ function reserve(list: Element, shown: Shown): void {
 function drawTo(list: Element, rows: HistoryRows, count: number): void {
   while (list.childNodes.length > count) list.lastChild!.remove();
   const from = list.childNodes.length;
-  if (from < count) list.append(rowNodes(rows, from, count, list.ownerDocument));
+  if (from < count) {
+    list.append(rowNodes(rows, from, count, list.ownerDocument));
+    numberRows(list, rows.length, from);
+  }
+}
+
+/** Replaces whatever the list holds by its first `count` rows. */
+function redraw(list: Element, rows: HistoryRows, count: number): void {
+  list.replaceChildren(rowNodes(rows, 0, count, list.ownerDocument));
+  numberRows(list, rows.length, 0);
 }
 
 /** Rows to draw of a list of `length` rows, at least `drawn` of them. */
@@ -186,7 +219,7 @@ function writeRows(list: Element, rows: HistoryRows): void {
   if (!shown || !intact(list, shown)) {
     shown?.watcher.disconnect();
     const drawn = drawnOf(rows.length, 0);
-    list.replaceChildren(rowNodes(rows, 0, drawn, doc));
+    redraw(list, rows, drawn);
     shown = watch(list, rows, drawn);
     reserve(list, shown);
     shown.watcher.takeRecords();
@@ -201,12 +234,16 @@ function writeRows(list: Element, rows: HistoryRows): void {
   if (top < end) {
     const removed = patchAt(shown, rows, top, drawn);
     if (removed === undefined) {
-      list.replaceChildren(rowNodes(rows, 0, drawn, doc));
+      redraw(list, rows, drawn);
     } else {
       const added = removed + rows.length - before.length;
       for (let i = 0; i < removed; i += 1) list.childNodes[top].remove();
       list.insertBefore(rowNodes(rows, top, top + added, doc), list.childNodes[top] ?? null);
+      // The rows below the patch moved up or down, or the list's length changed.
+      numberRows(list, rows.length, rows.length === before.length ? top : 0);
     }
+  } else if (rows.length !== before.length) {
+    numberRows(list, rows.length, 0);
   }
   // Rows below the drawn ones are drawn from the new rows once they come to the screen.
   drawTo(list, rows, drawn);
@@ -234,14 +271,22 @@ function follow(list: Element): void {
   lists.add(list);
 }
 
-/** Draws the rows of each list of the area that are within a screen's height below its bottom. */
+/**
+ * Draws the rows of each list of the area that are within a screen's height below its bottom. A
+ * list whose rows were changed by anything else since is first drawn again as it was, so that it
+ * keeps drawing as it is scrolled.
+ */
 function drawNearScreen(area: Element, lists: Set<Element>): void {
   const view = area.getBoundingClientRect();
   for (const list of lists) {
     const shown = shownRows.get(list);
-    if (!shown || !list.isConnected || !intact(list, shown)) {
+    if (!shown || !list.isConnected) {
       lists.delete(list);
       continue;
+    }
+    if (!intact(list, shown)) {
+      redraw(list, shown.rows, shown.drawn);
+      shown.touched = false;
     }
     const first = list.firstElementChild;
     const measured = first ? first.getBoundingClientRect().height : 0;
@@ -260,22 +305,19 @@ function drawNearScreen(area: Element, lists: Set<Element>): void {
 }
 
 /**
- * Gives each list the rows, in the order given, as the list's whole content. A list in a tab away
- * from the one in view is written when its tab comes near; rows given as a function are made
- * then, once for all lists that wait, and each of their rows is built only when first drawn or
- * compared.
+ * Gives each list the rows, in the order given, as the list's whole content, within the render,
+ * whatever tab it stands in: the first rows of a long list, and more as it is scrolled. Rows given
+ * as a function are made once for all the lists, and each of their rows is built only when first
+ * drawn or compared.
  */
 export function replaceHistory(
   lists: readonly Element[],
   rows: readonly HistoryRow[] | (() => HistoryRows),
 ): void {
-  let built: HistoryRows | undefined = typeof rows === 'function' ? undefined : fixedRows(rows);
-  const rowsNow = (): HistoryRows => (built ??= (rows as () => HistoryRows)());
+  if (lists.length === 0) return;
+  const given = typeof rows === 'function' ? rows() : fixedRows(rows);
   for (const list of lists) {
-    const write = (): void => {
-      writeRows(list, rowsNow());
-      follow(list);
-    };
-    if (!waitForTab(list, write)) write();
+    writeRows(list, given);
+    follow(list);
   }
 }

@@ -290,8 +290,7 @@ function renderHistory(measure: Measure, record: UserRecord, today: Date, dates:
   const lists = byClass(`history-list-${measure.key}`);
   if (lists.length === 0) return;
   const list = readingList(record, measure.key) ?? [];
-  // Made when a list is written: a list in a tab away from the screen waits for its tab. Each row
-  // is built when first drawn or compared, newest first.
+  // Each row is built when first drawn or compared, newest first: a long list draws its first rows.
   replaceHistory(lists, () => {
     const known = new Map<unknown, unknown>();
     const entries: ReadingEntry[] = [];

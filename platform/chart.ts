@@ -2,11 +2,12 @@
 // page set imports Chartist but the line it draws for a long history (chart-line.ts).
 //
 // Every render asks for every chart, and Chartist builds a few DOM nodes per point, so a container
-// is drawn again only when its labels or series differ from what was last drawn into it. The
-// record of what was drawn is keyed by the container element: a page that is created anew gets new
-// containers and is drawn afresh.
+// is drawn again only when its labels or series differ from what was last drawn into it, or its
+// width from the width it was drawn at. The record of what was drawn is keyed by the container
+// element: a page that is created anew gets new containers and is drawn afresh.
 //
-// A chart in a tab away from the one in view waits until its tab comes near (platform/tabs.ts).
+// A chart in a tab away from the one in view waits for an idle moment, or for its tab to come near
+// (platform/tabs.ts); it is drawn at the width its container has then.
 import { LineChart } from 'chartist';
 import { longHistory, straightLine, type HistoryValue } from './chart-line';
 import { waitForTab } from './tabs';
@@ -21,9 +22,13 @@ export type LineOptions = {
   axisX: { labelInterpolationFnc: (label: string, index: number) => string };
 };
 
-type Drawn = { labels: string[]; series: LineValue[][]; unsized: boolean; chart: LineChart };
+/** What a container shows: the data drawn and the container's width then (0: it had none). */
+type Drawn = { labels: string[]; series: LineValue[][]; width: number };
 
 const drawn = new WeakMap<Element, Drawn>();
+
+/** The latest request for each container, which a redraw after a change of width draws too. */
+const requests = new WeakMap<Element, () => LineChartRequest>();
 
 /** Past this many readings a history is drawn as a line alone: the points would merge into a band. */
 export const pointLimit = 60;
@@ -86,54 +91,105 @@ function chartistInput(labels: string[], series: LineValue[][], options: LineOpt
 export type LineChartRequest = { data: LineData; options: LineOptions };
 type Request = LineChartRequest | (() => LineChartRequest);
 
-function built(request: Request): LineChartRequest {
-  return typeof request === 'function' ? request() : request;
+/** The request built once, however often it is drawn. */
+function once(request: Request): () => LineChartRequest {
+  if (typeof request !== 'function') return () => request;
+  let made: LineChartRequest | undefined;
+  return () => (made ??= request());
+}
+
+/** Draws the latest request for the container, if it differs from what it shows. */
+function bringUp(container: Element): boolean {
+  const request = requests.get(container);
+  if (!request) return false;
+  const { data, options } = request();
+  return draw(container, data, options);
 }
 
 /**
  * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
- * series were drawn there last. A chart in a tab of the swipeable strip away from the one in view
- * waits until its tab comes near (platform/tabs.ts). A request given as a function is called only
- * when the chart is drawn. Returns whether it drew now.
+ * series were drawn there last at the width it has. A chart in a tab of the swipeable strip away
+ * from the one in view waits (platform/tabs.ts). A request given as a function is called only when
+ * the chart is drawn. Returns whether it drew now.
  */
 export function lineChart(container: Element, request: Request): boolean {
   // Its room is kept while it waits, so that nothing moves when it is drawn.
   if (!container.classList.contains(chartClass)) container.classList.add(chartClass);
-  const later = (): void => {
-    const { data, options } = built(request);
-    draw(container, data, options);
-  };
-  if (waitForTab(container, later)) return false;
-  const { data, options } = built(request);
-  return draw(container, data, options);
+  requests.set(container, once(request));
+  if (waitForTab(container, () => bringUp(container))) return false;
+  return bringUp(container);
+}
+
+let resizes: ResizeObserver | undefined;
+
+/** The drawn containers in each element the resize observer follows. */
+const followed = new WeakMap<Element, Set<Element>>();
+
+/**
+ * Follows the width of a drawn container, so that its chart is drawn again at a new width (a
+ * rotation, a resize, a page shown again), at once in the tab in view, in idle time elsewhere.
+ * Chartist's own redraw on the window's resize event is not used: it runs before the tab strip
+ * has given its tabs their new width. In the strip it is the tab that is followed: the browser
+ * skips the layout of a tab far from the screen, and reports no change of size inside it.
+ */
+function followWidth(container: Element): void {
+  if (typeof ResizeObserver !== 'function') return;
+  resizes ??= new ResizeObserver((entries, observer) => {
+    for (const entry of entries) {
+      // A page taken out of the document is reported once at no size: it is followed no more, so
+      // that it can be let go.
+      if (!entry.target.isConnected) {
+        observer.unobserve(entry.target);
+        followed.delete(entry.target);
+        continue;
+      }
+      for (const shown of followed.get(entry.target) ?? []) {
+        if (!shown.isConnected) continue;
+        if (!waitForTab(shown, () => bringUp(shown))) bringUp(shown);
+      }
+    }
+  });
+  const target = container.closest('swiper-slide') ?? container;
+  let containers = followed.get(target);
+  if (!containers) {
+    containers = new Set();
+    followed.set(target, containers);
+    resizes.observe(target);
+  }
+  containers.add(container);
+}
+
+/** Whether the chart drawn at `last.width` must be drawn again at the container's width now. */
+function resized(container: Element, last: Drawn): boolean {
+  const width = container.getBoundingClientRect().width;
+  return width > 0 && Math.abs(width - last.width) >= 1;
 }
 
 function draw(container: Element, data: LineData, options: LineOptions): boolean {
   const last = drawn.get(container);
-  // A chart drawn while its container had no width is drawn again once the container has one.
-  if (last && sameData(last, data) && !(last.unsized && container.getBoundingClientRect().width > 0))
-    return false;
+  if (last && sameData(last, data) && !resized(container, last)) return false;
   const labels = data.labels.slice();
   const series = data.series.map((values) => values.slice());
   const points = labels.length;
   try {
-    // The chart shown before stops following window resizes.
-    last?.chart.detach();
     container.classList.toggle(lineOnlyClass, points > pointLimit);
     const input = chartistInput(labels, series, options);
+    // Measured before Chartist measures its new drawing: in a tab whose layout the browser skips,
+    // Chartist's own first measure could find no width unless the container was measured first.
+    const width = container.getBoundingClientRect().width;
     const chart = new LineChart(container, input.data, input.options);
-    const entry: Drawn = { labels, series, unsized: false, chart };
-    chart.on('created', (context: { chartRect: { width(): number }; svg?: { getNode(): Element } }) => {
-      // Chartist falls back to a minimal plot (1 px wide) when it finds no width to measure.
-      entry.unsized = context.chartRect.width() <= 1;
+    chart.on('created', (context: { svg?: { getNode(): Element } }) => {
       // Its dates and scale are not read one by one: the container names the chart as a whole.
       context.svg?.getNode().setAttribute('aria-hidden', 'true');
     });
     // Chartist defers its first drawing to a timer, which lets the browser paint the rest of the
-    // render first and draw the chart in a second frame; drawing now puts both in one frame.
+    // render first and draw the chart in a second frame; drawing now puts both in one frame. The
+    // second detach leaves the window's resize events to the observer of the container's width.
     chart.detach();
     chart.initialize();
-    drawn.set(container, entry);
+    chart.detach();
+    drawn.set(container, { labels, series, width });
+    followWidth(container);
     return true;
   } catch (error) {
     // A chart that cannot be drawn leaves the rest of the render in place.

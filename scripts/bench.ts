@@ -3,7 +3,9 @@
 // through the shell's host page at 1x and 4x CPU throttle, on records of 30 days, one year and five
 // years of daily readings in every list (with goals). Each run takes every length in turn, and each
 // figure is the median of the runs:
-//   - the shell's record handed over (`setUserPreferences`) to the second animation frame after it;
+//   - the shell's record handed over (`setUserPreferences`) to the second animation frame after it,
+//     and to every chart of the document drawn (the charts away from the tab in view are drawn in
+//     idle time after the first paint);
 //   - the goals page and each goal page opened (tap to the second frame after its page init);
 //   - a picker close on the cholesterol update page, opened from the disc of its tab and closed
 //     unmoved: write, request, render, the changed chart redrawn;
@@ -110,10 +112,17 @@ async function buildFloor(dist: string): Promise<void> {
 }
 
 // Runs in every frame before its own scripts: notes when `ready` leaves the page, and times the
-// shell's first `setUserPreferences` call to the second animation frame after it (the record painted).
+// shell's first `setUserPreferences` call to the second animation frame after it (the record painted)
+// and to the last chart container of the document drawn.
 function instrument(): void {
   if (window === window.top) return;
-  type Bench = { ready?: number; recordAt?: number; recordDone?: number; recordPainted?: number };
+  type Bench = {
+    ready?: number;
+    recordAt?: number;
+    recordDone?: number;
+    recordPainted?: number;
+    chartsDrawn?: number;
+  };
   const bench: Bench = {};
   (window as unknown as { __bench: Bench }).__bench = bench;
   const nav = (window as unknown as { navigation?: EventTarget }).navigation;
@@ -124,7 +133,18 @@ function instrument(): void {
   let inner: ((text: string) => void) | undefined;
   const wrapped = function (this: unknown, text: string): void {
     const first = bench.recordAt === undefined;
-    if (first) bench.recordAt = performance.now();
+    if (first) {
+      // Every chart container is drawn into once on a record with readings in every list.
+      const waiting = new Set(document.querySelectorAll('.history-chart'));
+      const observer = new MutationObserver((records) => {
+        for (const record of records) waiting.delete(record.target as Element);
+        if (waiting.size > 0) return;
+        bench.chartsDrawn = performance.now();
+        observer.disconnect();
+      });
+      for (const el of waiting) observer.observe(el, { childList: true });
+      bench.recordAt = performance.now();
+    }
     inner?.call(this, text);
     if (!first) return;
     bench.recordDone = performance.now();
@@ -178,14 +198,18 @@ function benchValue(frame: Frame, key: string): Promise<number> {
   return frame.evaluate((k) => (window as unknown as { __bench: Record<string, number> }).__bench[k], key);
 }
 
-/** Opens the dashboard and waits until the shell's record has been painted. */
+/** Opens the dashboard and waits until the shell's record has been painted and every chart drawn. */
 async function openDashboard(
   page: Page,
-): Promise<{ frame: Frame; start: number; open: number; call: number }> {
+): Promise<{ frame: Frame; start: number; open: number; call: number; charts: number }> {
   const frame = await loadEntry(page, '/home.html');
   const start = await benchValue(frame, 'ready');
   await frame.waitForFunction(
-    () => (window as unknown as { __bench: { recordPainted?: number } }).__bench.recordPainted !== undefined,
+    () => {
+      const bench = (window as unknown as { __bench: { recordPainted?: number; chartsDrawn?: number } })
+        .__bench;
+      return bench.recordPainted !== undefined && bench.chartsDrawn !== undefined;
+    },
     null,
     { timeout: 120_000 },
   );
@@ -195,6 +219,7 @@ async function openDashboard(
     start,
     open: (await benchValue(frame, 'recordPainted')) - at,
     call: (await benchValue(frame, 'recordDone')) - at,
+    charts: (await benchValue(frame, 'chartsDrawn')) - at,
   };
 }
 
@@ -385,6 +410,7 @@ type Sample = {
   start: number;
   open: number;
   openCall: number;
+  charts: number;
   render: number;
   parse: number;
   renderDrew: boolean;
@@ -441,6 +467,7 @@ async function runOnce(
     start: opened.start,
     open: opened.open,
     openCall: opened.call,
+    charts: opened.charts,
     render,
     parse,
     renderDrew: drew,
@@ -529,6 +556,12 @@ function printTable(
     const grows = (values: number[], ratio: number) => ratio <= 1.5;
     row('open: record handed over to painted', (s) => s.open, '<= 1.5 x', grows);
     row('  of it setUserPreferences itself', (s) => s.openCall);
+    row(
+      'record handed over to every chart drawn',
+      (s) => s.charts,
+      rate === 1 ? '< 1000 ms' : '',
+      rate === 1 ? (values) => values.every((v) => v < 1000) : undefined,
+    );
     row('goals page open', (s) => s.goals, '<= 1.5 x', grows);
     for (const key of goalPages) row(`goal page open, ${key}`, (s) => s.goal[key], '<= 1.5 x', grows);
     const closeBudget = rate === 1 ? 50 : 200;
@@ -602,7 +635,7 @@ function printTable(
     }
   }
   console.log(
-    "Open: the shell's setUserPreferences call to the second animation frame after it. A page open: the tap to the second frame after its page init.",
+    "Open: the shell's setUserPreferences call to the second animation frame after it; every chart drawn: to the last chart container drawn into. A page open: the tap to the second frame after its page init.",
   );
   console.log(
     'The unchanged render is the shell handing over the same record (setUserPreferences) less the JSON parse of its text.',
@@ -658,7 +691,7 @@ async function main(): Promise<void> {
           const sample = await runOnce(browser, store, port, rate, texts.get(length.name)!);
           if (run > 0) result.samples.get(length.name)!.push(sample);
           line.push(
-            `${length.name}: open ${ms(sample.open)}, goals ${ms(sample.goals)}, close ${ms(sample.close)}`,
+            `${length.name}: open ${ms(sample.open)}, charts ${ms(sample.charts)}, goals ${ms(sample.goals)}, close ${ms(sample.close)}`,
           );
         }
         process.stdout.write(

@@ -160,9 +160,9 @@ test.describe('progress charts', () => {
       bloodpressure: days(4, (i) => ({ value1: 130 + i, value2: 80 + i })),
     });
     const frame = await app.open();
-    // The cholesterol tab in view, as when its disc is tapped; the blood-pressure tab next to it.
+    // The cholesterol tab in view, as when its disc is tapped; every chart drawn.
     await showChart(frame, 'cholesterol');
-    await expect(frame.locator('.ct-chart-line')).toHaveCount(2);
+    await expect(frame.locator('.ct-chart-line')).toHaveCount(3);
     await markCharts(frame);
 
     await frame.locator('.cholesterol-heart').dispatchEvent('click');

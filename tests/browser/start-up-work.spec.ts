@@ -43,16 +43,14 @@ test.describe('dashboard start-up work', () => {
     expect(themeSheetText()).toContain(`--f7-md-primary:${primary};`);
   });
 
-  test('renders only the tabs near the screen; charts off screen are drawn at their full width once near', async ({
+  test('renders only the tabs near the screen; charts off screen are drawn at their full width all the same', async ({
     shell,
     app,
   }) => {
     shell.seed(yearRecord({ days: 20 }));
     const frame = await app.open();
-    // The charts of the tab in view and the one next to it are drawn; the others wait for their tab.
-    await expect
-      .poll(async () => Object.keys((await tabState(frame)).chartWidths).sort())
-      .toEqual(['ct-bmi', 'ct-heartage']);
+    // Every chart is drawn, in the tabs the browser does not render too.
+    await expect.poll(async () => Object.keys((await tabState(frame)).chartWidths).length).toBe(7);
     const first = await tabState(frame);
     // The tab in view and those near it are rendered (how many depends on the screen), the far ones wait.
     expect(first.rendered).toContain('heartage');
@@ -70,8 +68,6 @@ test.describe('dashboard start-up work', () => {
     });
     await expect.poll(async () => (await tabState(frame)).rendered).toContain('wellbeing');
     await expect.poll(async () => (await tabState(frame)).rendered).not.toContain('heartage');
-    // The jump passed every tab between, and drew their charts on the way, at the same width.
-    await expect.poll(async () => Object.keys((await tabState(frame)).chartWidths).length).toBe(7);
     for (const [id, width] of Object.entries((await tabState(frame)).chartWidths))
       expect(width, id).toBe(inView);
     const chart = frame.locator('#ct-wellbeing > svg');

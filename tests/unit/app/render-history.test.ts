@@ -4,7 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { loadDashboard } from './render-fixture';
+import { loadDashboard, texts } from './render-fixture';
 import { type UserRecord } from '../../../app/record';
 import { setRecord } from '../../../app/page-record';
 import { displayUserPreferences } from '../../../app/render';
@@ -19,9 +19,6 @@ vi.mock('../../../platform/request', () => ({
   request: vi.fn(() => new Promise(() => undefined)),
 }));
 vi.mock('../../../platform/chart', () => ({ lineChart: vi.fn(() => true) }));
-// Every list is written within the render, whatever tab it stands in (the wait for a tab near the
-// screen is tested on its own).
-vi.mock('../../../platform/tabs', () => ({ waitForTab: () => false }));
 
 const bands: Band[] = ['green', 'yellow', 'orange', 'red', 'gray'];
 
@@ -56,8 +53,7 @@ function shownRows(list: Element): HistoryRow[] {
   return Array.from(list.children).map((row) => ({
     dateText: row.querySelector('.item-title')?.textContent ?? '',
     value: row.querySelector('.item-after')?.textContent ?? '',
-    band: (row.querySelector('.score-band')?.className.replace('score-band ', '').replace('-disc', '') ??
-      '') as Band,
+    band: (/(\w+)-disc/.exec(row.querySelector('.score-band')?.className ?? '')?.[1] ?? '') as Band,
   }));
 }
 
@@ -201,11 +197,6 @@ describe('a list changed from outside is rebuilt in full', () => {
     ['a row removed', (list) => list.children[3].remove()],
     ['a row moved', (list) => list.append(list.children[0])],
     ['a row text changed', (list) => (list.querySelectorAll('.item-after')[2].textContent = 'x')],
-    [
-      'a disc class changed',
-      (list) => (list.querySelector('.score-band')!.className = 'score-band red-disc'),
-    ],
-    ['an attribute added to a row', (list) => list.children[5].setAttribute('hidden', '')],
     ['a foreign row added', (list) => list.prepend(document.createElement('li'))],
     ['its content emptied', (list) => list.replaceChildren()],
     ['the placeholder put back', (list) => (list.innerHTML = '<li class="item-content no-results"></li>')],
@@ -242,6 +233,110 @@ describe('a list changed from outside is rebuilt in full', () => {
       });
     });
   }
+});
+
+describe('classes and attributes set on rows by others', () => {
+  const base = rows(10);
+  const appended = [{ dateText: '11 May, 2024', value: '7', band: 'orange' as Band }, ...base];
+
+  // What Framework7 and the browser set on a touched or focused row: none of it changes what the
+  // list shows, so the list goes on patching its rows and leaves these marks alone.
+  it.each<[string, (list: HTMLUListElement) => void]>([
+    ['a row pressed', (list) => list.children[2].classList.add('active-state')],
+    ['a title cell pressed', (list) => list.querySelectorAll('.item-title')[2].classList.add('active-state')],
+    ['a disc pressed', (list) => list.querySelectorAll('.score-band')[2].classList.add('active-state')],
+    ['a row made focusable', (list) => list.children[3].setAttribute('tabindex', '-1')],
+  ])('%s: the next reading is a patch', async (_, mark) => {
+    const list = newList();
+    replaceHistory([list], base);
+    mark(list);
+    await Promise.resolve();
+    const before = Array.from(list.children);
+    replaceHistory([list], appended);
+    expect(kept(list, before)).toBe(before.length);
+    expect(shownRows(list)).toEqual(appended);
+  });
+});
+
+describe('a long history scrolled', () => {
+  const base = rows(400);
+
+  /** A list in a tab, which the test scrolls so far that the list's top stands `above` px over it. */
+  function listInTab(): { list: HTMLUListElement; tab: HTMLElement } {
+    const tab = document.createElement('div');
+    tab.className = 'page-content';
+    document.body.append(tab);
+    const list = newList();
+    tab.append(list);
+    return { list, tab };
+  }
+
+  function scroll(tab: HTMLElement, list: HTMLUListElement, above: number): void {
+    const rect = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+    vi.spyOn(tab, 'getBoundingClientRect').mockReturnValue(rect(0, 600));
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(rect(-above, 400 * 48));
+    tab.dispatchEvent(new Event('scroll'));
+  }
+
+  // [case, what else happened to the list before the scroll]
+  it.each<[string, (list: HTMLUListElement) => void]>([
+    ['untouched', () => {}],
+    ['a row pressed', (list) => list.children[1].classList.add('active-state')],
+    [
+      'a row text changed by another script',
+      (list) => (list.querySelectorAll('.item-after')[1].textContent = 'x'),
+    ],
+    ['a row removed by another script', (list) => list.children[1].remove()],
+  ])('%s: draws the rows the screen comes to, each with its place in the list', async (_, touch) => {
+    const { list, tab } = listInTab();
+    replaceHistory([list], base);
+    touch(list);
+    await Promise.resolve();
+    scroll(tab, list, 3000);
+    // 3000 px down, a 600 px screen and one more below it: 88 rows of 48 px.
+    expect(shownRows(list)).toEqual(base.slice(0, 88));
+    expect(Array.from(list.children, (row) => row.getAttribute('aria-posinset'))).toEqual(
+      Array.from({ length: 88 }, (_, i) => String(i + 1)),
+    );
+    expect(new Set(Array.from(list.children, (row) => row.getAttribute('aria-setsize')))).toEqual(
+      new Set(['400']),
+    );
+  });
+});
+
+describe('row positions', () => {
+  const positions = (list: Element) =>
+    Array.from(list.children, (row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+  const numbered = (count: number, size: number) =>
+    Array.from({ length: count }, (_, i) => [String(i + 1), String(size)]);
+  const long = rows(firstRows + 10);
+  const newer = (count: number): HistoryRow[] =>
+    Array.from({ length: count }, (_, i) => ({ dateText: `${i + 1} June, 2024`, value: '1', band: 'green' }));
+
+  // [case, rows before, rows after, positions after]
+  it.each<[string, HistoryRow[], HistoryRow[], (string | null)[][]]>([
+    ['a long list', [], long, numbered(firstRows, firstRows + 10)],
+    ['one reading appended', long, [...newer(1), ...long], numbered(firstRows, firstRows + 11)],
+    ['two appended', long, [...newer(2), ...long], numbered(firstRows, firstRows + 12)],
+    ['the newest removed', long, long.slice(1), numbered(firstRows, firstRows + 9)],
+    ['the oldest removed', long, long.slice(0, -1), numbered(firstRows, firstRows + 9)],
+    ['the newest overwritten', long, [newer(1)[0], ...long.slice(1)], numbered(firstRows, firstRows + 10)],
+    [
+      'rebuilt (another language)',
+      long,
+      long.map((r) => ({ ...r, dateText: `${r.dateText}!` })),
+      numbered(firstRows, firstRows + 10),
+    ],
+    ['a list the screen holds whole', [], rows(5), Array(5).fill([null, null])],
+    ['grown long', rows(firstRows), [...newer(1), ...rows(firstRows)], numbered(firstRows, firstRows + 1)],
+    ['short again', long, long.slice(0, 5), Array(5).fill([null, null])],
+  ])('%s', (_, before, after, expected) => {
+    const list = newList();
+    if (before.length > 0) replaceHistory([list], before);
+    replaceHistory([list], after);
+    expect(positions(list)).toEqual(expected);
+    expect(shownRows(list)).toEqual(after.slice(0, firstRows));
+  });
 });
 
 // Each case renders a whole dashboard three times with more rows in each list than are drawn at
@@ -303,6 +398,27 @@ describe('histories of a year of readings through the renderer', { timeout: 30_0
     const lists = Array.from(document.querySelectorAll(listSelector), (list) => list.innerHTML);
     expect(lists.length).toBeGreaterThan(8);
     expect(lists).toEqual(freshHistories(record));
+  });
+
+  it('writes the first rows of every list within the render, in every tab wherever the strip stands', () => {
+    loadDashboard();
+    // The strip set up, with the first tab in view.
+    Object.assign(document.querySelector('swiper-container')!, { swiper: { activeIndex: 0 } });
+    const record = yearRecord({ days: 50, lastDate: '2025-05-31', goals: 2 });
+    setRecord(record);
+    displayUserPreferences();
+    const tops = Array.from(document.querySelectorAll(`swiper-slide ${listSelector}`), (list) => [
+      list.className,
+      list.children.length,
+      list.querySelector('.item-title')?.textContent,
+    ]);
+    expect(tops).toHaveLength(9);
+    for (const [, count, date] of tops) expect([count, date]).toEqual([firstRows, '31 May, 2025']);
+    // The same render wrote the update list, the update page and the goal page.
+    const latest = String((record.cholesterol as { value: unknown }[]).at(-1)!.value);
+    expect(texts('.current-cholesterol-value')).toEqual([latest, latest]);
+    expect(texts('#update-cholesterol')).toEqual([latest]);
+    expect(texts('.current-cholesterol-score')).toEqual([latest]);
   });
 
   it('an append patches the top row of its own list only and leaves the other lists untouched', () => {

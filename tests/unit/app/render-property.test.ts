@@ -15,9 +15,6 @@ vi.mock('../../../platform/request', () => ({
   request: vi.fn(() => new Promise(() => undefined)),
 }));
 vi.mock('../../../platform/chart', () => ({ lineChart: vi.fn(() => true) }));
-// Every list is written within the render, whatever tab it stands in (the wait for a tab near the
-// screen is tested on its own).
-vi.mock('../../../platform/tabs', () => ({ waitForTab: () => false }));
 
 const markup = [
   '<img src=x onerror="window.hacked=1">',

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Chartist stands in as a recorder: each chart notes the calls it gets, and a draw (its
-// `initialize`) fires `created` with the plot width set for its container.
+// Chartist stands in as a recorder: each chart notes the calls it gets, and a draw is its
+// `initialize`.
 type Drawn = {
   container: Element;
   data: { labels: string[]; series: unknown[][] };
@@ -10,10 +10,8 @@ type Drawn = {
     axisX: { labelInterpolationFnc(label: string, index: number): string };
   };
   calls: string[];
-  created?: (context: { chartRect: { width(): number } }) => void;
 };
 const draws: Drawn[] = [];
-const plotWidth = new Map<string, number>();
 const failing = new Set<string>();
 vi.mock('chartist', async (original) => ({
   ...(await original<typeof import('chartist')>()),
@@ -25,9 +23,7 @@ vi.mock('chartist', async (original) => ({
   ) {
     const chart: Drawn = { container, data, options, calls: [] };
     return {
-      on(event: string, listener: Drawn['created']) {
-        if (event === 'created') chart.created = listener;
-      },
+      on() {},
       detach() {
         chart.calls.push('detach');
       },
@@ -35,7 +31,6 @@ vi.mock('chartist', async (original) => ({
         chart.calls.push('initialize');
         if (failing.has(container.id)) throw new Error('cannot draw');
         draws.push(chart);
-        chart.created?.({ chartRect: { width: () => plotWidth.get(container.id) ?? 250 } });
       },
     };
   }),
@@ -91,7 +86,6 @@ const shownLabels = (d: Drawn) => d.data.labels.map((l, i) => d.options.axisX.la
 beforeAll(() => installDictionary());
 beforeEach(() => {
   draws.length = 0;
-  plotWidth.clear();
   failing.clear();
   homePage();
 });
@@ -213,14 +207,12 @@ describe('initCharts', () => {
   });
 
   it('draws again, once it has a width, a chart that found its container without one', () => {
-    plotWidth.set('ct-bmi', 1);
-    setRecord(fullRecord());
-    initCharts();
-    plotWidth.clear();
-    draws.length = 0;
     const bmi = document.getElementById('ct-bmi')!;
     const width = vi.spyOn(bmi, 'getBoundingClientRect');
     width.mockReturnValue({ width: 0 } as DOMRect);
+    setRecord(fullRecord());
+    initCharts();
+    draws.length = 0;
     initCharts();
     expect(draws).toEqual([]);
     width.mockReturnValue({ width: 320 } as DOMRect);
@@ -231,18 +223,12 @@ describe('initCharts', () => {
     expect(draws).toEqual([]);
   });
 
-  it('draws at once, and the chart it replaces stops following window resizes', () => {
+  it("draws at once, and leaves the window's resize events to the adapter", () => {
     setRecord(fullRecord());
     initCharts();
-    // Chartist's deferred first drawing is called off (detach) before the chart draws now.
-    expect(draws.map((d) => d.calls)).toEqual(Array(7).fill(['detach', 'initialize']));
-    const before = draws.find((d) => d.container.id === 'ct-wellbeing')!;
-    const changed = fullRecord();
-    changed.wellbeing.push({ date: '2024-02-01', value: 35 });
-    setRecord(changed);
-    initCharts();
-    expect(before.calls).toEqual(['detach', 'initialize', 'detach']);
-    expect(draws.filter((d) => d.calls.length === 3)).toEqual([before]);
+    // Chartist's deferred first drawing is called off (detach) before the chart draws now, and its
+    // redraw on the window's resize events after.
+    expect(draws.map((d) => d.calls)).toEqual(Array(7).fill(['detach', 'initialize', 'detach']));
   });
 
   it('keeps drawing the other charts when one cannot be drawn, and tries that one again next time', () => {

@@ -50,38 +50,100 @@ const strip = (active: number) => tabStrip(active, 9, 'div', 'c');
 const container = (i: number) => document.getElementById(`c${i}`)!;
 const drawnIds = () => draws.map((d) => d.container.id);
 
-// Idle callbacks run when the test says the browser is idle.
+// Frames are painted, and idle callbacks run, when the test says so.
+const frames: (() => void)[] = [];
 const idle: (() => void)[] = [];
+vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
 vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-function becomeIdle(): void {
+function paint(): void {
+  for (const run of frames.splice(0)) run();
+}
+/** Runs the idle callbacks asked for so far (each may ask for the next). */
+function idleSlice(): void {
   for (const run of idle.splice(0)) run();
+}
+function becomeIdle(): void {
+  paint();
+  while (idle.length > 0) idleSlice();
+}
+
+// Container widths as the layout gives them (300 px unless set), and a resize observer that
+// reports what the test says changed size.
+const widths = new Map<string, number>();
+vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+  return { width: widths.get(this.id) ?? 300 } as DOMRect;
+});
+type Observer = { observe(el: Element): void; unobserve(el: Element): void; disconnect(): void };
+type Resized = (entries: { target: Element }[], observer: Observer) => void;
+let reportResize: (entries: { target: Element }[]) => void = () => {};
+const observed: Element[] = [];
+vi.stubGlobal(
+  'ResizeObserver',
+  vi.fn(function (this: unknown, callback: Resized) {
+    const observer: Observer = {
+      observe: (el) => observed.push(el),
+      unobserve: (el) => observed.splice(observed.indexOf(el), 1),
+      disconnect() {},
+    };
+    reportResize = (entries) => callback(entries, observer);
+    return observer;
+  }),
+);
+/** Tells the observer that every element it follows changed size. */
+function resizeAll(): void {
+  reportResize(observed.map((target) => ({ target })));
 }
 
 beforeEach(() => {
   draws.length = 0;
+  frames.length = 0;
   idle.length = 0;
+  widths.clear();
+  observed.length = 0;
 });
 
 describe('charts in the swipeable tabs', () => {
-  it('draws the tab in view now, its neighbours when idle, the others when a swipe brings them near', () => {
-    const el = strip(0);
+  it('draws the tab in view now, every other one per idle slice after the paint, nearest first', () => {
+    strip(4);
     for (let i = 0; i < 9; i += 1) lineChart(container(i), { data: data(3), options });
-    expect(drawnIds()).toEqual(['c0']);
-    becomeIdle();
-    expect(drawnIds()).toEqual(['c0', 'c1']);
+    expect(drawnIds()).toEqual(['c4']);
+    // Nothing more before the render is painted.
+    idleSlice();
+    expect(drawnIds()).toEqual(['c4']);
+    paint();
+    const order: string[][] = [];
+    while (idle.length > 0) {
+      idleSlice();
+      order.push(drawnIds().slice(1));
+    }
+    expect(order).toEqual([
+      ['c3'],
+      ['c3', 'c5'],
+      ['c3', 'c5', 'c2'],
+      ['c3', 'c5', 'c2', 'c6'],
+      ['c3', 'c5', 'c2', 'c6', 'c1'],
+      ['c3', 'c5', 'c2', 'c6', 'c1', 'c7'],
+      ['c3', 'c5', 'c2', 'c6', 'c1', 'c7', 'c0'],
+      ['c3', 'c5', 'c2', 'c6', 'c1', 'c7', 'c0', 'c8'],
+    ]);
     // Every container with a chart to show keeps its room, drawn or waiting.
     for (let i = 0; i < 9; i += 1) expect(container(i).classList.contains('chart-shown')).toBe(true);
+    // Nothing is drawn twice for the same data.
+    for (let i = 0; i < 9; i += 1) lineChart(container(i), { data: data(3), options });
+    becomeIdle();
+    expect(draws).toHaveLength(9);
+  });
 
+  it('draws the tabs a change of tab passes and reaches at once, and the others still when idle', () => {
+    const el = strip(0);
+    for (let i = 0; i < 9; i += 1) lineChart(container(i), { data: data(3), options });
     swipe(el, 1);
     expect(drawnIds()).toEqual(['c0', 'c1', 'c2']);
     // A jump passes the tabs between: they are drawn on the way.
     swipe(el, 5);
     expect(drawnIds()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
-    swipe(el, 8);
-    expect(drawnIds().sort()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
-    // Nothing is drawn twice for the same data.
-    swipe(el, 0);
-    expect(draws).toHaveLength(9);
+    becomeIdle();
+    expect(drawnIds()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
   });
 
   it('draws a waiting chart once, with the data asked for last', () => {
@@ -90,6 +152,7 @@ describe('charts in the swipeable tabs', () => {
     lineChart(container(4), { data: data(4), options });
     expect(draws).toHaveLength(0);
     swipe(el, 3);
+    becomeIdle();
     expect(draws.map((d) => [d.container.id, d.labels.length])).toEqual([['c4', 4]]);
   });
 
@@ -99,20 +162,17 @@ describe('charts in the swipeable tabs', () => {
     expect(drawnIds()).toEqual(['c4']);
     el.dispatchEvent(new Event('swipertouchstart'));
     expect(drawnIds().sort()).toEqual(['c3', 'c4', 'c5']);
-    // The idle call finds nothing left to draw near the tab.
-    becomeIdle();
-    expect(draws).toHaveLength(3);
   });
 
   it('builds the data of a waiting chart only when it is drawn, from the request made last', () => {
-    const el = strip(0);
+    strip(0);
     const first = vi.fn(() => ({ data: data(3), options }));
     const last = vi.fn(() => ({ data: data(5), options }));
     lineChart(container(6), first);
     lineChart(container(6), last);
     expect(first).not.toHaveBeenCalled();
     expect(last).not.toHaveBeenCalled();
-    swipe(el, 5);
+    becomeIdle();
     expect(first).not.toHaveBeenCalled();
     expect(last).toHaveBeenCalledTimes(1);
     expect(draws.map((d) => [d.container.id, d.labels.length])).toEqual([['c6', 5]]);
@@ -124,7 +184,7 @@ describe('charts in the swipeable tabs', () => {
     swipe(el, 0);
     lineChart(container(4), { data: data(4), options });
     lineChart(container(4), { data: data(3), options });
-    swipe(el, 3);
+    becomeIdle();
     expect(draws.map((d) => d.labels.length)).toEqual([3]);
   });
 
@@ -141,6 +201,65 @@ describe('charts in the swipeable tabs', () => {
     lineChart(document.getElementById('alone')!, { data: data(2), options });
     lineChart(document.getElementById('far')!, { data: data(2), options });
     expect(drawnIds()).toEqual(['alone', 'far']);
+  });
+});
+
+describe('a change of width', () => {
+  it('draws every drawn chart again at its new width: the tab in view at once, the others when idle', () => {
+    strip(1);
+    for (let i = 0; i < 4; i += 1) lineChart(container(i), { data: data(3), options });
+    becomeIdle();
+    draws.length = 0;
+    // The tabs are followed, not the containers, whose layout the browser may skip.
+    expect(observed.map((el) => el.localName)).toEqual(Array(4).fill('swiper-slide'));
+    for (let i = 0; i < 4; i += 1) widths.set(`c${i}`, 620);
+    resizeAll();
+    expect(drawnIds()).toEqual(['c1']);
+    becomeIdle();
+    expect(drawnIds().sort()).toEqual(['c0', 'c1', 'c2', 'c3']);
+    // Reported again at the same width, nothing is drawn.
+    resizeAll();
+    becomeIdle();
+    expect(draws).toHaveLength(4);
+  });
+
+  it('leaves a hidden chart (no width) as it is, and draws one found without a width once it has one', () => {
+    document.body.innerHTML = '<div id="c"></div>';
+    const el = document.getElementById('c')!;
+    widths.set('c', 0);
+    lineChart(el, { data: data(3), options });
+    widths.set('c', 320);
+    resizeAll();
+    expect(draws).toHaveLength(2);
+    widths.set('c', 0);
+    resizeAll();
+    // Without an observer's report too: the next request of the same data finds the width changed.
+    widths.set('c', 300);
+    lineChart(el, { data: data(3), options });
+    lineChart(el, { data: data(3), options });
+    expect(draws).toHaveLength(3);
+  });
+
+  it('lets go of a tab taken out of the document', () => {
+    const el = strip(0);
+    lineChart(container(0), { data: data(3), options });
+    expect(observed).toHaveLength(1);
+    el.remove();
+    widths.set('c0', 620);
+    resizeAll();
+    expect(observed).toEqual([]);
+    expect(draws).toHaveLength(1);
+  });
+
+  it('draws a waiting chart at the width its container has when it is drawn', () => {
+    strip(0);
+    lineChart(container(5), { data: data(3), options });
+    widths.set('c5', 620);
+    becomeIdle();
+    lineChart(container(5), { data: data(3), options });
+    resizeAll();
+    becomeIdle();
+    expect(draws).toHaveLength(1);
   });
 });
 

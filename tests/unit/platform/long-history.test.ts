@@ -2,14 +2,34 @@
 // A long history at full width is drawn from two dates and each series' extremes, its line written
 // by the adapter: what comes out must be the chart Chartist draws from the whole history.
 import { Interpolation, LineChart } from 'chartist';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lineChart, pointLimit, type LineValue } from '../../../platform/chart';
 
-// Chartist sizes the chart by its svg, which happy-dom leaves without a size.
+// Chartist sizes the chart by its svg, which happy-dom leaves without a size; the adapter measures
+// the container. Both are as wide as the test says.
+let width = 392;
 beforeAll(() => {
-  Object.defineProperty(Element.prototype, 'clientWidth', { get: () => 392 });
+  Object.defineProperty(Element.prototype, 'clientWidth', { get: () => width });
   Object.defineProperty(Element.prototype, 'clientHeight', { get: () => 180 });
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
 });
+
+// A resize observer that reports what the test says changed size.
+type Observer = { observe(el: Element): void; unobserve(el: Element): void; disconnect(): void };
+let reportResize: (entries: { target: Element }[]) => void = () => {};
+const observed: Element[] = [];
+vi.stubGlobal(
+  'ResizeObserver',
+  vi.fn(function (this: unknown, callback: (entries: { target: Element }[], observer: Observer) => void) {
+    const observer: Observer = {
+      observe: (el) => observed.push(el),
+      unobserve: (el) => observed.splice(observed.indexOf(el), 1),
+      disconnect() {},
+    };
+    reportResize = (entries) => callback(entries, observer);
+    return observer;
+  }),
+);
 
 const labelled = (label: string, index: number, last: number) => (index === 0 || index === last ? label : '');
 
@@ -102,17 +122,21 @@ describe('a long history at full width', () => {
     expect(drawn.filter((d) => d.startsWith('span ') && d.includes('ct-horizontal'))).toHaveLength(2);
   });
 
-  it('draws the whole history again when the window is resized', () => {
-    document.body.innerHTML = '<div id="adapter"></div>';
+  it("draws the whole history again at its container's new width", () => {
+    document.body.innerHTML = '<div id="adapter"></div><div id="chartist"></div>';
     const adapter = document.getElementById('adapter')!;
+    const reference = document.getElementById('chartist')!;
     const labels = days(300);
     const series = [daily(300, (i) => i % 13), daily(300, (i) => 50 - (i % 7))];
     lineChart(adapter, { data: { labels, series }, options: options(299) });
     const before = described(adapter);
-    const svg = adapter.querySelector('svg');
-    // Chartist draws the chart anew, with both series' lines.
-    window.dispatchEvent(new Event('resize'));
-    expect(adapter.querySelector('svg')).not.toBe(svg);
-    expect(described(adapter)).toEqual(before);
+    width = 620;
+    reportResize(observed.map((target) => ({ target })));
+    drawnByChartist(reference, labels, series);
+    // Both series' lines, placed as Chartist places them at the new width.
+    expect(described(adapter)).toEqual(described(reference));
+    expect(described(adapter)).not.toEqual(before);
+    expect(described(adapter).filter((d) => d.startsWith('path ') && d.includes('d=M'))).toHaveLength(2);
+    width = 392;
   });
 });
