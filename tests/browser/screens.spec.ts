@@ -169,6 +169,112 @@ test.describe('answers in their circles', () => {
   });
 });
 
+test.describe('values in their discs', () => {
+  // The longest values a disc shows: the vaping texts of smoking codes 6 to 9, a smoking text with
+  // its term, and a high blood pressure.
+  const longest: [string, string, UserRecord][] = [
+    ['Vape/Ex', 'smoking', { smoking: [{ date: '2024-02-03', value: 6 }] }],
+    ['Vape/< 10', 'smoking', { smoking: [{ date: '2024-02-03', value: 7 }] }],
+    ['Vape/10-19', 'smoking', { smoking: [{ date: '2024-02-03', value: 8 }] }],
+    ['Vape/20+', 'smoking', { smoking: [{ date: '2024-02-03', value: 9 }] }],
+    ['10-19/day', 'smoking', { smoking: [{ date: '2024-02-03', value: 3 }] }],
+    ['250 / 120', 'bloodpressure', { bloodpressure: [{ date: '2024-02-03', value1: 250, value2: 120 }] }],
+    ['120 / 80', 'bloodpressure', { bloodpressure: [{ date: '2024-02-03', value1: 120, value2: 80 }] }],
+  ];
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+  ])
+    test(`at ${width}x${height} every line of the longest values lies inside its heart, and the update circle shows it whole`, async ({
+      shell,
+      app,
+    }) => {
+      shell.seed({ dob: record.dob, gender: 'Male' });
+      const frame = await app.open();
+      await screenSize(app.page, width, height);
+      await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(width);
+      const outside: string[] = [];
+      for (const [shown, measure, readings] of longest) {
+        await frame.evaluate(
+          (json) => (window as unknown as { setUserPreferences(t: string): void }).setUserPreferences(json),
+          JSON.stringify({ dob: record.dob, gender: 'Male', ...readings }),
+        );
+        const disc = frame.locator(`.${measure}-heart`);
+        await expect(disc.locator('.heart-value')).toHaveText(shown);
+        await frame.evaluate((selector) => {
+          const slide = document.querySelector(selector)!.closest('swiper-slide')!;
+          const container = slide.closest('swiper-container') as unknown as {
+            swiper: { slideTo(index: number, speed: number): void };
+          };
+          container.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
+        }, `.${measure}-heart`);
+        // Each line of the value, 6px wider on both sides, ends on the heart's picture at a quarter,
+        // a half and three quarters of its height (the heart is convex across those rows).
+        const faults = await disc.evaluate(async (heart) => {
+          const box = heart.getBoundingClientRect();
+          const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(heart).backgroundImage)![1];
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(box.width);
+          canvas.height = Math.round(box.height);
+          const context = canvas.getContext('2d')!;
+          const scale = Math.min(box.width / picture.width, box.height / picture.height);
+          const [w, h] = [picture.width * scale, picture.height * scale];
+          context.drawImage(picture, (box.width - w) / 2, (box.height - h) / 2, w, h);
+          const inked = (x: number, y: number) =>
+            x >= 0 && x < canvas.width && context.getImageData(x, y, 1, 1).data[3] > 128;
+          const lines: DOMRect[] = [];
+          const walker = document.createTreeWalker(
+            heart.querySelector('.heart-value')!,
+            NodeFilter.SHOW_TEXT,
+          );
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+          }
+          const found: string[] = [];
+          for (const line of lines) {
+            for (const share of [0.25, 0.5, 0.75]) {
+              const y = Math.round(line.top + line.height * share - box.top);
+              const [left, right] = [
+                Math.floor(line.left - box.left) - 6,
+                Math.ceil(line.right - box.left) + 6,
+              ];
+              if (!inked(left, y) || !inked(right, y))
+                found.push(`line ${Math.round(line.width)}px wide at ${y}px: ${left}..${right}`);
+            }
+          }
+          return found;
+        });
+        outside.push(...faults.map((fault) => `${shown}: ${fault}`));
+      }
+      expect(outside).toEqual([]);
+
+      // The smoking update page's circle: its input shows the whole text.
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      await showUpdatePage(frame, 'smoking');
+      const input = frame.locator('.page[data-name="update-smoking"] .update-smoking');
+      const cut: string[] = [];
+      for (const [shown, measure, readings] of longest) {
+        if (measure !== 'smoking' || shown.includes('/day')) continue;
+        await frame.evaluate(
+          (json) => (window as unknown as { setUserPreferences(t: string): void }).setUserPreferences(json),
+          JSON.stringify({ dob: record.dob, gender: 'Male', ...readings }),
+        );
+        await expect(input).toHaveValue(shown);
+        const hidden = await input.evaluate(
+          (field: HTMLInputElement) => field.scrollWidth - field.clientWidth,
+        );
+        if (hidden > 0) cut.push(`${shown}: ${hidden}px`);
+      }
+      expect(cut).toEqual([]);
+    });
+});
+
 test.describe('side panel', () => {
   test('each of the five links shows its drawn icon, then its label, from the left edge', async ({
     shell,
