@@ -5,7 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
-import { lowContrastTexts, type LowContrast } from './contrast';
+import { lowContrastGraphics, lowContrastTexts, type LowContrast } from './contrast';
 import { axeViolations, type Violation } from './axe';
 
 const record: UserRecord = {
@@ -520,15 +520,34 @@ async function scanShown(
   label: string,
 ): Promise<LowContrast[]> {
   await expect(frame.locator(root)).toBeVisible();
-  return (await lowContrastTexts(app.page, frame, root)).map((fault) => ({
+  const found = [
+    ...(await lowContrastTexts(app.page, frame, root)),
+    ...(await lowGraphics(app, frame, root)),
+  ];
+  return found.map((fault) => ({
     ...fault,
     where: `${label}: ${fault.where}`,
   }));
 }
 
+/** The graphics that carry meaning: band hearts and discs, chart lines, radio marks. */
+const meaningful =
+  '.heart-age:is(.heart-green, .heart-yellow, .heart-orange, .heart-red), .score-band, .ct-series, .icon-radio';
+
+/** The graphics below 3:1 in a part of the screen, as faults of the same list as the texts'. */
+async function lowGraphics(app: { page: Page }, frame: Frame, root: string): Promise<LowContrast[]> {
+  return (await lowContrastGraphics(app.page, frame, root, meaningful)).map(({ where, ratio }) => ({
+    text: '(graphic)',
+    where,
+    ratio,
+    needed: 3,
+  }));
+}
+
 /**
  * Scans a page (a selector in the web view) screen by screen: each tab of its swipeable tabs, and
- * each of its scrolling areas from top to bottom, collecting the texts below AA.
+ * each of its scrolling areas from top to bottom, collecting the texts below AA and the graphics
+ * below 3:1.
  */
 async function scanPage(
   app: { page: Page },
@@ -566,7 +585,11 @@ async function scanPage(
         [root, tab, step] as const,
       );
       if (!more) break;
-      for (const fault of await lowContrastTexts(app.page, frame, root)) {
+      const found = [
+        ...(await lowContrastTexts(app.page, frame, root)),
+        ...(await lowGraphics(app, frame, root)),
+      ];
+      for (const fault of found) {
         const key = `${label}: ${fault.where} "${fault.text}" ${fault.ratio}`;
         if (!low.some((l) => `${label}: ${l.where} "${l.text}" ${l.ratio}` === key))
           low.push({ ...fault, where: `${label}: ${fault.where}` });
@@ -658,6 +681,106 @@ test.describe('contrast of every text', () => {
     await frame.locator('.onboarding-login').click();
     await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
     low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
+    expect(low).toEqual([]);
+  });
+});
+
+test.describe('contrast in every state', () => {
+  test.use({ viewport: { width: 420, height: 720 } });
+
+  /**
+   * Scans a part of the screen with its controls pressed: Framework7 marks a control under the
+   * finger with `active-state` until it is lifted, which is what its pressed look keys on.
+   */
+  async function scanPressed(
+    app: { page: Page },
+    frame: Frame,
+    root: string,
+    controls: string,
+    label: string,
+  ): Promise<LowContrast[]> {
+    const count = await frame.evaluate(
+      ([scope, wanted]) => {
+        const found = Array.from(document.querySelectorAll(`${scope} :is(${wanted})`));
+        for (const control of found) control.classList.add('active-state');
+        return found.length;
+      },
+      [root, controls] as const,
+    );
+    expect(count, `${label}: controls to press`).toBeGreaterThan(0);
+    const low = await scanShown(app, frame, root, `${label} pressed`);
+    await frame.evaluate(
+      ([scope, wanted]) => {
+        for (const control of Array.from(document.querySelectorAll(`${scope} :is(${wanted})`)))
+          control.classList.remove('active-state');
+      },
+      [root, controls] as const,
+    );
+    return low;
+  }
+
+  test('placeholders, focused fields, pressed controls, dialogs and answer lists reach AA at 360x640', async ({
+    shell,
+    app,
+  }) => {
+    test.setTimeout(180_000);
+    // No readings: every tab shows its blank heart and its "No readings yet" row.
+    shell.seed({ dob: record.dob, gender: 'Male', ethnicity: 'British', postcode: 'HU17 9AA', angina: '0' });
+    const frame = await app.open();
+    await screenSize(app.page, 360, 640);
+    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
+    const low: LowContrast[] = [];
+    low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home without readings')));
+    await frame.evaluate(() => {
+      const container = document.querySelector('.home-tabs swiper-container') as unknown as {
+        swiper: { slideTo(index: number, speed: number): void };
+      };
+      container.swiper.slideTo(0, 0);
+      document.querySelector<HTMLElement>('.home-tabs swiper-slide.tab')!.scrollTop = 0;
+    });
+    low.push(
+      ...(await scanPressed(
+        app,
+        frame,
+        '.page[data-name="home"] .tab-active',
+        '.tab-action, .scroll-on-click',
+        'home',
+      )),
+    );
+
+    await showPage(frame, '/settings/', 'settings');
+    const settings = '.page[data-name="settings"]';
+    low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
+    // The postcode field focused, then the date-of-birth field in its focused look under its picker.
+    await frame.locator('#update-postcode').focus();
+    await expect(frame.locator(`${settings} .item-input-focused`)).toHaveCount(1);
+    low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'postcode focused')));
+    await frame.locator('#update-postcode').blur();
+    await frame.locator('.open-dob-picker').click();
+    await expect(frame.locator('.picker.modal-in')).toBeVisible();
+    await expect(frame.locator(`${settings} .focus-state`)).toHaveCount(1);
+    low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'date of birth focused')));
+    await frame.locator('.picker.modal-in .sheet-close').click();
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+    await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
+
+    // The angina answers, as a radio list in a popup, with a row pressed.
+    await frame.locator(`${settings} .smart-select`).nth(2).click();
+    const answers = ".smart-select-popup[data-select-name='angina'].modal-in";
+    low.push(...(await scanShown(app, frame, answers, 'angina answers')));
+    low.push(...(await scanPressed(app, frame, answers, 'label.item-radio', 'angina answers')));
+    await frame.locator(`${answers} .popup-close`).click();
+    await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
+
+    // The log-out confirmation, as it shows and with its buttons pressed.
+    await frame.locator(`${settings} .user-logout`).click();
+    low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'log-out dialog')));
+    low.push(...(await scanPressed(app, frame, '.dialog.modal-in', '.dialog-button', 'log-out dialog')));
+    await frame.locator('.dialog.modal-in .dialog-button').first().click();
+    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+
+    await showPage(frame, '/goals/', 'goals');
+    low.push(...(await scanPressed(app, frame, '.page[data-name="goals"]', '.item-link, .button', 'goals')));
     expect(low).toEqual([]);
   });
 });
