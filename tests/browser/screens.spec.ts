@@ -45,6 +45,21 @@ async function screenSize(page: Page, width: number, height: number): Promise<vo
   });
 }
 
+/** The phone screens the contrast is measured on. */
+const phoneScreens: [number, number][] = [
+  [360, 640],
+  [412, 915],
+];
+
+/** Gives the host page room for the phone and the phone a screen of the given size, once it shows. */
+async function phoneScreen(page: Page, frame: Frame, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width: width + 80, height: height + 80 });
+  await screenSize(page, width, height);
+  await expect
+    .poll(() => frame.evaluate(() => [window.innerWidth, window.innerHeight]))
+    .toEqual([width, height]);
+}
+
 /** Moves the questionnaire to a slide (1 to 15) at once. */
 async function slide(frame: Frame, number: number): Promise<void> {
   // The page may still be starting: its swiper exists once the page init has run.
@@ -268,6 +283,36 @@ test.describe('values in their discs', () => {
         await expect(input).toHaveValue(shown);
         const hidden = await input.evaluate(
           (field: HTMLInputElement) => field.scrollWidth - field.clientWidth,
+        );
+        if (hidden > 0) cut.push(`${shown}: ${hidden}px`);
+      }
+      expect(cut).toEqual([]);
+    });
+
+  for (const [width, height] of phoneScreens)
+    test(`at ${width}x${height} the questionnaire's smoking circle shows the longest texts whole`, async ({
+      app,
+    }) => {
+      const frame = await app.open({ entry: 'onboarding' });
+      await phoneScreen(app.page, frame, width, height);
+      await slide(frame, 12);
+      const field = frame.locator('#onboarding-smoking');
+      const cut: string[] = [];
+      for (const [code, shown] of [
+        ['6', 'Vape/Ex'],
+        ['7', 'Vape/< 10'],
+        ['8', 'Vape/10-19'],
+        ['9', 'Vape/20+'],
+      ]) {
+        await frame.locator('.swiper-slide-active .open-smoking-picker').click();
+        await frame
+          .locator(`.picker.modal-in .picker-item[data-picker-value="${code}"]`)
+          .dispatchEvent('click');
+        await frame.locator('.picker.modal-in .sheet-close').click();
+        await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+        await expect(field).toHaveValue(shown);
+        const hidden = await field.evaluate(
+          (input: HTMLInputElement) => input.scrollWidth - input.clientWidth,
         );
         if (hidden > 0) cut.push(`${shown}: ${hidden}px`);
       }
@@ -601,93 +646,89 @@ async function scanPage(
 }
 
 test.describe('contrast of every text', () => {
-  test.use({ viewport: { width: 420, height: 720 } });
-
-  test('every text of every dashboard page reaches AA at 360x640', async ({ shell, app }) => {
-    test.setTimeout(240_000);
-    shell.seed(fullRecord);
-    const frame = await app.open();
-    await screenSize(app.page, 360, 640);
-    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
-    const low: LowContrast[] = [];
-    low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home')));
-    await frame.locator('.page[data-name="home"] .open-panel').click();
-    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
-    low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
-    await frame.locator('.panel-link[data-section="goals"]').click();
-    await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
-    for (const [path, name] of mainViewPages) {
-      await showPage(frame, path, name);
-      low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
-    }
-    await showPage(frame, '/', 'home');
-    await frame.locator('.floating-button').click();
-    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
-    low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
-    for (const m of updatePages) {
-      await showUpdatePage(frame, m);
-      low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
-    }
-    // A picker sheet over its update page.
-    await frame.locator('.page[data-name="update-wellbeing"] .open-wellbeing-picker').click();
-    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
-    expect(low).toEqual([]);
-  });
-
-  test('every text of the questionnaire, its popovers, its alert and the login page reaches AA at 360x640', async ({
-    shell,
-    app,
-  }) => {
-    test.setTimeout(120_000);
-    const frame = await app.open({ entry: 'onboarding' });
-    await screenSize(app.page, 360, 640);
-    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
-    const low: LowContrast[] = [];
-    const page = '.page[data-name="onboarding"]';
-    for (let number = 1; number <= 15; number += 1) {
-      await slide(frame, number);
-      if (number === 3) {
-        // A postcode answered, so that its circle shows the answered look.
-        await frame.locator('#onboarding-postcode').fill('AB1 2CD');
-        await frame.locator('#onboarding-postcode').blur();
-        await expect.poll(() => shell.updates().length).toBe(1);
+  for (const [width, height] of phoneScreens) {
+    test(`every text of every dashboard page reaches AA at ${width}x${height}`, async ({ shell, app }) => {
+      test.setTimeout(240_000);
+      shell.seed(fullRecord);
+      const frame = await app.open();
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home')));
+      await frame.locator('.page[data-name="home"] .open-panel').click();
+      await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+      low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
+      await frame.locator('.panel-link[data-section="goals"]').click();
+      await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
+      for (const [path, name] of mainViewPages) {
+        await showPage(frame, path, name);
+        low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
       }
-      if (number === 5) await frame.locator('.onboarding-female').click();
-      low.push(...(await scanPage(app, frame, page, `slide ${number}`)));
-      for (const link of await frame.locator('.swiper-slide-active .open-popover').all()) {
-        const popover = await link.getAttribute('data-popover');
-        await link.click();
-        low.push(...(await scanShown(app, frame, `${popover}.modal-in`, `slide ${number} ${popover}`)));
-        await frame.evaluate(() => {
-          const open = document.querySelector('.popover.modal-in') as unknown as {
-            f7Modal: { close(animate: boolean): void };
-          };
-          open.f7Modal.close(false);
-        });
-        await expect(frame.locator('.popover.modal-in')).toHaveCount(0);
+      await showPage(frame, '/', 'home');
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
+      for (const m of updatePages) {
+        await showUpdatePage(frame, m);
+        low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
       }
-    }
-    await slide(frame, 14);
-    await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
-    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
-    await frame.locator('.picker.modal-in .sheet-close').click();
-    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
-    await slide(frame, 3);
-    await frame.locator('#onboarding-postcode').fill('W1A 0AX');
-    await frame.locator('#onboarding-postcode').blur();
-    low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'postcode alert')));
-    await frame.locator('.dialog.modal-in .dialog-button').click();
-    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
-    await frame.locator('.onboarding-login').click();
-    await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
-    low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
-    expect(low).toEqual([]);
-  });
+      // A picker sheet over its update page.
+      await frame.locator('.page[data-name="update-wellbeing"] .open-wellbeing-picker').click();
+      low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+      expect(low).toEqual([]);
+    });
+
+    test(`every text of the questionnaire, its popovers, its alert and the login page reaches AA at ${width}x${height}`, async ({
+      shell,
+      app,
+    }) => {
+      test.setTimeout(120_000);
+      const frame = await app.open({ entry: 'onboarding' });
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      const page = '.page[data-name="onboarding"]';
+      for (let number = 1; number <= 15; number += 1) {
+        await slide(frame, number);
+        if (number === 3) {
+          // A postcode answered, so that its circle shows the answered look.
+          await frame.locator('#onboarding-postcode').fill('AB1 2CD');
+          await frame.locator('#onboarding-postcode').blur();
+          await expect.poll(() => shell.updates().length).toBe(1);
+        }
+        if (number === 5) await frame.locator('.onboarding-female').click();
+        low.push(...(await scanPage(app, frame, page, `slide ${number}`)));
+        for (const link of await frame.locator('.swiper-slide-active .open-popover').all()) {
+          const popover = await link.getAttribute('data-popover');
+          await link.click();
+          low.push(...(await scanShown(app, frame, `${popover}.modal-in`, `slide ${number} ${popover}`)));
+          await frame.evaluate(() => {
+            const open = document.querySelector('.popover.modal-in') as unknown as {
+              f7Modal: { close(animate: boolean): void };
+            };
+            open.f7Modal.close(false);
+          });
+          await expect(frame.locator('.popover.modal-in')).toHaveCount(0);
+        }
+      }
+      await slide(frame, 14);
+      await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
+      low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+      await frame.locator('.picker.modal-in .sheet-close').click();
+      await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+      await slide(frame, 3);
+      await frame.locator('#onboarding-postcode').fill('W1A 0AX');
+      await frame.locator('#onboarding-postcode').blur();
+      low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'postcode alert')));
+      await frame.locator('.dialog.modal-in .dialog-button').click();
+      await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+      await frame.locator('.onboarding-login').click();
+      await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
+      low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
+      expect(low).toEqual([]);
+    });
+  }
 });
 
 test.describe('contrast in every state', () => {
-  test.use({ viewport: { width: 420, height: 720 } });
-
   /**
    * Scans a part of the screen with its controls pressed: Framework7 marks a control under the
    * finger with `active-state` until it is lifted, which is what its pressed look keys on.
@@ -719,70 +760,78 @@ test.describe('contrast in every state', () => {
     return low;
   }
 
-  test('placeholders, focused fields, pressed controls, dialogs and answer lists reach AA at 360x640', async ({
-    shell,
-    app,
-  }) => {
-    test.setTimeout(180_000);
-    // No readings: every tab shows its blank heart and its "No readings yet" row.
-    shell.seed({ dob: record.dob, gender: 'Male', ethnicity: 'British', postcode: 'HU17 9AA', angina: '0' });
-    const frame = await app.open();
-    await screenSize(app.page, 360, 640);
-    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
-    const low: LowContrast[] = [];
-    low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home without readings')));
-    await frame.evaluate(() => {
-      const container = document.querySelector('.home-tabs swiper-container') as unknown as {
-        swiper: { slideTo(index: number, speed: number): void };
-      };
-      container.swiper.slideTo(0, 0);
-      document.querySelector<HTMLElement>('.home-tabs swiper-slide.tab')!.scrollTop = 0;
+  for (const [width, height] of phoneScreens)
+    test(`placeholders, focused fields, pressed controls, dialogs and answer lists reach AA at ${width}x${height}`, async ({
+      shell,
+      app,
+    }) => {
+      test.setTimeout(180_000);
+      // No readings: every tab shows its blank heart and its "No readings yet" row.
+      shell.seed({
+        dob: record.dob,
+        gender: 'Male',
+        ethnicity: 'British',
+        postcode: 'HU17 9AA',
+        angina: '0',
+      });
+      const frame = await app.open();
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home without readings')));
+      await frame.evaluate(() => {
+        const container = document.querySelector('.home-tabs swiper-container') as unknown as {
+          swiper: { slideTo(index: number, speed: number): void };
+        };
+        container.swiper.slideTo(0, 0);
+        document.querySelector<HTMLElement>('.home-tabs swiper-slide.tab')!.scrollTop = 0;
+      });
+      low.push(
+        ...(await scanPressed(
+          app,
+          frame,
+          '.page[data-name="home"] .tab-active',
+          '.tab-action, .scroll-on-click',
+          'home',
+        )),
+      );
+
+      await showPage(frame, '/settings/', 'settings');
+      const settings = '.page[data-name="settings"]';
+      low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
+      // The postcode field focused, then the date-of-birth field in its focused look under its picker.
+      await frame.locator('#update-postcode').focus();
+      await expect(frame.locator(`${settings} .item-input-focused`)).toHaveCount(1);
+      low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'postcode focused')));
+      await frame.locator('#update-postcode').blur();
+      await frame.locator('.open-dob-picker').click();
+      await expect(frame.locator('.picker.modal-in')).toBeVisible();
+      await expect(frame.locator(`${settings} .focus-state`)).toHaveCount(1);
+      low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'date of birth focused')));
+      await frame.locator('.picker.modal-in .sheet-close').click();
+      await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+      await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
+
+      // The angina answers, as a radio list in a popup, with a row pressed.
+      await frame.locator(`${settings} .smart-select`).nth(2).click();
+      const answers = ".smart-select-popup[data-select-name='angina'].modal-in";
+      low.push(...(await scanShown(app, frame, answers, 'angina answers')));
+      low.push(...(await scanPressed(app, frame, answers, 'label.item-radio', 'angina answers')));
+      await frame.locator(`${answers} .popup-close`).click();
+      await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
+
+      // The log-out confirmation, as it shows and with its buttons pressed.
+      await frame.locator(`${settings} .user-logout`).click();
+      low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'log-out dialog')));
+      low.push(...(await scanPressed(app, frame, '.dialog.modal-in', '.dialog-button', 'log-out dialog')));
+      await frame.locator('.dialog.modal-in .dialog-button').first().click();
+      await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+
+      await showPage(frame, '/goals/', 'goals');
+      low.push(
+        ...(await scanPressed(app, frame, '.page[data-name="goals"]', '.item-link, .button', 'goals')),
+      );
+      expect(low).toEqual([]);
     });
-    low.push(
-      ...(await scanPressed(
-        app,
-        frame,
-        '.page[data-name="home"] .tab-active',
-        '.tab-action, .scroll-on-click',
-        'home',
-      )),
-    );
-
-    await showPage(frame, '/settings/', 'settings');
-    const settings = '.page[data-name="settings"]';
-    low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
-    // The postcode field focused, then the date-of-birth field in its focused look under its picker.
-    await frame.locator('#update-postcode').focus();
-    await expect(frame.locator(`${settings} .item-input-focused`)).toHaveCount(1);
-    low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'postcode focused')));
-    await frame.locator('#update-postcode').blur();
-    await frame.locator('.open-dob-picker').click();
-    await expect(frame.locator('.picker.modal-in')).toBeVisible();
-    await expect(frame.locator(`${settings} .focus-state`)).toHaveCount(1);
-    low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'date of birth focused')));
-    await frame.locator('.picker.modal-in .sheet-close').click();
-    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
-    await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
-
-    // The angina answers, as a radio list in a popup, with a row pressed.
-    await frame.locator(`${settings} .smart-select`).nth(2).click();
-    const answers = ".smart-select-popup[data-select-name='angina'].modal-in";
-    low.push(...(await scanShown(app, frame, answers, 'angina answers')));
-    low.push(...(await scanPressed(app, frame, answers, 'label.item-radio', 'angina answers')));
-    await frame.locator(`${answers} .popup-close`).click();
-    await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
-
-    // The log-out confirmation, as it shows and with its buttons pressed.
-    await frame.locator(`${settings} .user-logout`).click();
-    low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'log-out dialog')));
-    low.push(...(await scanPressed(app, frame, '.dialog.modal-in', '.dialog-button', 'log-out dialog')));
-    await frame.locator('.dialog.modal-in .dialog-button').first().click();
-    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
-
-    await showPage(frame, '/goals/', 'goals');
-    low.push(...(await scanPressed(app, frame, '.page[data-name="goals"]', '.item-link, .button', 'goals')));
-    expect(low).toEqual([]);
-  });
 });
 
 test.describe('accessibility scans', () => {
