@@ -795,6 +795,28 @@ test.describe('contrast in every state', () => {
         )),
       );
 
+      // The first alcohol question's answers, as a radio list in a page of the update popup.
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      await showUpdatePage(frame, 'alcohol');
+      await frame.locator('.page[data-name="update-alcohol"] .smart-select').first().click();
+      const choices = '.update-stats-view > .page-current.smart-select-page';
+      await expect(frame.locator(`${choices} label.item-radio`)).toHaveCount(5);
+      low.push(...(await scanShown(app, frame, choices, 'alcohol answers')));
+      // Back without an answer: an answer would write a reading.
+      await frame.locator(`${choices} .navbar .back`).click();
+      await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
+        'data-name',
+        'update-alcohol',
+      );
+      await frame.evaluate(() => {
+        const popup = document.querySelector('.popup-add') as unknown as {
+          f7Modal: { close(animate: boolean): void };
+        };
+        popup.f7Modal.close(false);
+      });
+      await expect(frame.locator('.popup-add')).not.toHaveClass(/modal-in/);
+
       await showPage(frame, '/settings/', 'settings');
       const settings = '.page[data-name="settings"]';
       low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
