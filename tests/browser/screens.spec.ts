@@ -320,6 +320,58 @@ test.describe('values in their discs', () => {
     });
 });
 
+test.describe('answer lists', () => {
+  test("the settings' answer lists are drawn as the app's radio lists, whole-titled at 360x640, and answer from the keyboard", async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: record.dob, gender: 'Male', ethnicity: 'British', angina: '0' });
+    const frame = await app.open();
+    await phoneScreen(app.page, frame, 360, 640);
+    await showPage(frame, '/settings/', 'settings');
+    for (const [index, name, answers] of [
+      [0, 'gender', 2],
+      [1, 'ethnicity', 17],
+      [2, 'angina', 2],
+    ] as const) {
+      await frame.locator('.page[data-name="settings"] .smart-select').nth(index).click();
+      const popup = frame.locator(`.smart-select-popup[data-select-name="${name}"].modal-in`);
+      await expect(popup).toBeVisible();
+      // Each row: Framework7's 20px mark beside its text, the radio itself kept for the keyboard.
+      const rows = await popup.locator('label.item-radio').evaluateAll((labels) =>
+        labels.map((label) => {
+          const mark = label.querySelector('.icon-radio')!.getBoundingClientRect();
+          const radio = label.querySelector('input')!;
+          return [
+            Math.round(mark.width),
+            Math.round(mark.height),
+            getComputedStyle(radio).display !== 'none',
+          ];
+        }),
+      );
+      expect(rows, name).toEqual(Array.from({ length: answers }, () => [20, 20, true]));
+      // The title shows whole: not cut short, and inside its bar.
+      const title = await popup.locator('.navbar .title').evaluate((el) => {
+        const [box, bar] = [el.getBoundingClientRect(), el.closest('.navbar')!.getBoundingClientRect()];
+        return {
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          inside: box.top >= bar.top && box.bottom <= bar.bottom,
+        };
+      });
+      expect(title, name).toEqual({ cut: false, inside: true });
+      if (name !== 'angina') {
+        await popup.locator('.popup-close').click();
+        await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
+      }
+    }
+    // From the keyboard: the checked answer takes the focus, an arrow key answers the other.
+    await frame.locator('.smart-select-popup.modal-in input[type="radio"]:checked').focus();
+    await app.page.keyboard.press('ArrowUp');
+    await expect.poll(() => shell.updates()).toEqual([[['angina', '1']]]);
+    await expect(frame.locator('#update-angina')).toHaveValue('1');
+  });
+});
+
 test.describe('side panel', () => {
   test('each of the five links shows its drawn icon, then its label, from the left edge', async ({
     shell,
