@@ -326,7 +326,9 @@ function renderMeasure(measure: Measure, record: UserRecord, today: Date, dates:
   replaceClasses(byClass(`${measure.key}-heart`), discBands, `heart-${band}`);
   measure.update?.(entry);
   if (measure.circle) setClass(byClass(measure.circle), 'icon-add-white', false);
-  for (const [name, text] of measure.values(entry)) setText(byClass(name), text);
+  const values = measure.values(entry);
+  for (const [name, text] of values) setText(byClass(name), text);
+  markLongValue(byClass(`${measure.key}-heart`), values[0][1]);
   writeStatement(measure.key, measure.statement(entry, record, today));
   renderHistory(measure, record, today, dates);
   if (measure.presenters && (present(`${measure.key}-value-set`) || present(`current-${measure.key}-goal`))) {
@@ -334,6 +336,16 @@ function renderMeasure(measure: Measure, record: UserRecord, today: Date, dates:
     if (measure.goalScore) setText(byClass(`current-${measure.key}-score`), measure.goalScore(entry));
     for (const name of measure.presenters) presenters[name]();
   }
+}
+
+/**
+ * Marks a heart disc whose value text is long (blood pressure, the vaping texts), for the style
+ * sheet's smaller sizes: a text's width is known only from its length here.
+ */
+function markLongValue(discs: Element[], text: string): void {
+  const length = Array.from(text).length;
+  setClass(discs, 'value-long', length >= 7 && length < 9);
+  setClass(discs, 'value-longer', length >= 9);
 }
 
 function showGoalBlocks(key: string): void {

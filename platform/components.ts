@@ -1,5 +1,7 @@
 // The Framework7 components the dashboard's UI app installs. The build loads the style sheets of
 // these (the questionnaire's are among them) and the bench builds its bare floor page with them.
+// Radio has no script of its own: it is here for its sheet, which draws the radio lists that the
+// smart selects open (the alcohol answers, the settings' sex, ethnicity and angina lists).
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Sheet from 'framework7/components/sheet';
@@ -10,6 +12,7 @@ import Swiper from 'framework7/components/swiper';
 import SmartSelect from 'framework7/components/smart-select';
 import Popover from 'framework7/components/popover';
 import Input from 'framework7/components/input';
+import Radio from 'framework7/components/radio';
 
 /** By the name of the component's folder in framework7/components/. */
 export const dashboardComponents = {
@@ -23,4 +26,5 @@ export const dashboardComponents = {
   'smart-select': SmartSelect,
   popover: Popover,
   input: Input,
+  radio: Radio,
 };

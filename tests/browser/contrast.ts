@@ -222,3 +222,116 @@ export async function lowContrastTexts(
     { shown, bare, texts },
   );
 }
+
+export type LowGraphic = { where: string; ratio: number };
+
+/**
+ * The graphics that carry meaning (band discs, chart lines, radio marks: elements inside `root`
+ * that match `selector`) whose contrast with what is drawn behind them is under 3:1 (WCAG 1.4.11).
+ * Two screenshots are compared with every text hidden, one with the graphics drawn and one with
+ * them hidden; the pixels that differ most inside a graphic's box are its ink, at their median
+ * (so that anti-aliased edges do not count against it, nor a white highlight inside it for it).
+ */
+export async function lowContrastGraphics(
+  page: Page,
+  frame: Frame,
+  root: string,
+  selector: string,
+): Promise<LowGraphic[]> {
+  const view = page.locator('#webview');
+  const graphics = await frame.evaluate(
+    ([scope, wanted]) => {
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const found: { where: string; box: [number, number, number, number] }[] = [];
+      const inside = document.querySelector(scope);
+      if (!inside) return found;
+      for (const element of Array.from(inside.querySelectorAll(wanted))) {
+        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const r = element.getBoundingClientRect();
+        const box: [number, number, number, number] = [
+          Math.max(0, r.left),
+          Math.max(0, r.top),
+          Math.min(width, r.right),
+          Math.min(height, r.bottom),
+        ];
+        // Only what shows: inside the viewport and not under another layer (a bar, the + button).
+        if (box[2] - box[0] < 2 || box[3] - box[1] < 2) continue;
+        const hit = document.elementFromPoint((box[0] + box[2]) / 2, (box[1] + box[3]) / 2);
+        const svg = element.closest('svg');
+        if (
+          !hit ||
+          !(hit === element || element.contains(hit) || hit.contains(element) || (svg && svg.contains(hit)))
+        )
+          continue;
+        const named = element.closest('[data-name]')?.getAttribute('data-name') ?? '';
+        const cls = element.getAttribute('class') ?? '';
+        found.push({
+          where: `${named} ${element.tagName.toLowerCase()}.${cls.trim().split(/\s+/).join('.')}`,
+          box,
+        });
+      }
+      return found;
+    },
+    [root, selector] as const,
+  );
+  if (!graphics.length) return [];
+  const calm = await frame.addStyleTag({ content: `${still}\n${hideTexts}` });
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const shown = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  const hider = await frame.addStyleTag({
+    content: `${root} :is(${selector}), ${root} :is(${selector}) * { visibility: hidden !important; }`,
+  });
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const bare = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  await hider.evaluate((tag) => (tag as Element).remove());
+  await calm.evaluate((tag) => (tag as Element).remove());
+  return page.evaluate(
+    async ({ shown, bare, graphics }) => {
+      const pixels = async (base64: string) => {
+        const picture = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height);
+      };
+      const [withInk, without] = [await pixels(shown), await pixels(bare)];
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]) + 0.7152 * channel(d[i + 1]) + 0.0722 * channel(d[i + 2]);
+      const low: LowGraphic[] = [];
+      for (const { where, box } of graphics) {
+        const ratios: number[] = [];
+        const spread: number[] = [];
+        for (let y = Math.floor(box[1]); y < Math.ceil(box[3]); y += 1) {
+          for (let x = Math.floor(box[0]); x < Math.ceil(box[2]); x += 1) {
+            const i = (y * withInk.width + x) * 4;
+            const difference =
+              Math.abs(withInk.data[i] - without.data[i]) +
+              Math.abs(withInk.data[i + 1] - without.data[i + 1]) +
+              Math.abs(withInk.data[i + 2] - without.data[i + 2]);
+            if (difference <= 0) continue;
+            const [lf, lb] = [luminance(withInk.data, i), luminance(without.data, i)];
+            ratios.push((Math.max(lf, lb) + 0.05) / (Math.min(lf, lb) + 0.05));
+            spread.push(difference);
+          }
+        }
+        // Nothing drawn differs: the graphic does not show at all.
+        let ratio = 1;
+        if (ratios.length) {
+          const strongest = Math.max(...spread);
+          const core = ratios.filter((_, i) => spread[i] >= strongest / 2).sort((a, b) => a - b);
+          ratio = core[Math.floor(core.length / 2)];
+        }
+        if (ratio < 3) low.push({ where, ratio: Math.round(ratio * 100) / 100 });
+      }
+      return low;
+    },
+    { shown, bare, graphics },
+  );
+}

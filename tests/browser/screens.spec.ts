@@ -5,7 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import type { UserRecord } from '../../app/record';
-import { lowContrastTexts, type LowContrast } from './contrast';
+import { lowContrastGraphics, lowContrastTexts, type LowContrast } from './contrast';
 import { axeViolations, type Violation } from './axe';
 
 const record: UserRecord = {
@@ -43,6 +43,21 @@ async function screenSize(page: Page, width: number, height: number): Promise<vo
   await page.addStyleTag({
     content: `.phone { width: ${width}px !important; height: ${height}px !important; }`,
   });
+}
+
+/** The phone screens the contrast is measured on. */
+const phoneScreens: [number, number][] = [
+  [360, 640],
+  [412, 915],
+];
+
+/** Gives the host page room for the phone and the phone a screen of the given size, once it shows. */
+async function phoneScreen(page: Page, frame: Frame, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width: width + 80, height: height + 80 });
+  await screenSize(page, width, height);
+  await expect
+    .poll(() => frame.evaluate(() => [window.innerWidth, window.innerHeight]))
+    .toEqual([width, height]);
 }
 
 /** Moves the questionnaire to a slide (1 to 15) at once. */
@@ -166,6 +181,194 @@ test.describe('answers in their circles', () => {
     const dialog = frame.locator('.dialog.modal-in');
     await expect(dialog.locator('.dialog-text')).toHaveText('Please enter a valid postcode');
     expect(shell.updates()).toHaveLength(sent.length);
+  });
+});
+
+test.describe('values in their discs', () => {
+  // The longest values a disc shows: the vaping texts of smoking codes 6 to 9, a smoking text with
+  // its term, and a high blood pressure.
+  const longest: [string, string, UserRecord][] = [
+    ['Vape/Ex', 'smoking', { smoking: [{ date: '2024-02-03', value: 6 }] }],
+    ['Vape/< 10', 'smoking', { smoking: [{ date: '2024-02-03', value: 7 }] }],
+    ['Vape/10-19', 'smoking', { smoking: [{ date: '2024-02-03', value: 8 }] }],
+    ['Vape/20+', 'smoking', { smoking: [{ date: '2024-02-03', value: 9 }] }],
+    ['10-19/day', 'smoking', { smoking: [{ date: '2024-02-03', value: 3 }] }],
+    ['250 / 120', 'bloodpressure', { bloodpressure: [{ date: '2024-02-03', value1: 250, value2: 120 }] }],
+    ['120 / 80', 'bloodpressure', { bloodpressure: [{ date: '2024-02-03', value1: 120, value2: 80 }] }],
+  ];
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+  ])
+    test(`at ${width}x${height} every line of the longest values lies inside its heart, and the update circle shows it whole`, async ({
+      shell,
+      app,
+    }) => {
+      shell.seed({ dob: record.dob, gender: 'Male' });
+      const frame = await app.open();
+      await screenSize(app.page, width, height);
+      await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(width);
+      const outside: string[] = [];
+      for (const [shown, measure, readings] of longest) {
+        await frame.evaluate(
+          (json) => (window as unknown as { setUserPreferences(t: string): void }).setUserPreferences(json),
+          JSON.stringify({ dob: record.dob, gender: 'Male', ...readings }),
+        );
+        const disc = frame.locator(`.${measure}-heart`);
+        await expect(disc.locator('.heart-value')).toHaveText(shown);
+        await frame.evaluate((selector) => {
+          const slide = document.querySelector(selector)!.closest('swiper-slide')!;
+          const container = slide.closest('swiper-container') as unknown as {
+            swiper: { slideTo(index: number, speed: number): void };
+          };
+          container.swiper.slideTo(Array.from(slide.parentElement!.children).indexOf(slide), 0);
+        }, `.${measure}-heart`);
+        // Each line of the value, 6px wider on both sides, ends on the heart's picture at a quarter,
+        // a half and three quarters of its height (the heart is convex across those rows).
+        const faults = await disc.evaluate(async (heart) => {
+          const box = heart.getBoundingClientRect();
+          const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(heart).backgroundImage)![1];
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(box.width);
+          canvas.height = Math.round(box.height);
+          const context = canvas.getContext('2d')!;
+          const scale = Math.min(box.width / picture.width, box.height / picture.height);
+          const [w, h] = [picture.width * scale, picture.height * scale];
+          context.drawImage(picture, (box.width - w) / 2, (box.height - h) / 2, w, h);
+          const inked = (x: number, y: number) =>
+            x >= 0 && x < canvas.width && context.getImageData(x, y, 1, 1).data[3] > 128;
+          const lines: DOMRect[] = [];
+          const walker = document.createTreeWalker(
+            heart.querySelector('.heart-value')!,
+            NodeFilter.SHOW_TEXT,
+          );
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+          }
+          const found: string[] = [];
+          for (const line of lines) {
+            for (const share of [0.25, 0.5, 0.75]) {
+              const y = Math.round(line.top + line.height * share - box.top);
+              const [left, right] = [
+                Math.floor(line.left - box.left) - 6,
+                Math.ceil(line.right - box.left) + 6,
+              ];
+              if (!inked(left, y) || !inked(right, y))
+                found.push(`line ${Math.round(line.width)}px wide at ${y}px: ${left}..${right}`);
+            }
+          }
+          return found;
+        });
+        outside.push(...faults.map((fault) => `${shown}: ${fault}`));
+      }
+      expect(outside).toEqual([]);
+
+      // The smoking update page's circle: its input shows the whole text.
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      await showUpdatePage(frame, 'smoking');
+      const input = frame.locator('.page[data-name="update-smoking"] .update-smoking');
+      const cut: string[] = [];
+      for (const [shown, measure, readings] of longest) {
+        if (measure !== 'smoking' || shown.includes('/day')) continue;
+        await frame.evaluate(
+          (json) => (window as unknown as { setUserPreferences(t: string): void }).setUserPreferences(json),
+          JSON.stringify({ dob: record.dob, gender: 'Male', ...readings }),
+        );
+        await expect(input).toHaveValue(shown);
+        const hidden = await input.evaluate(
+          (field: HTMLInputElement) => field.scrollWidth - field.clientWidth,
+        );
+        if (hidden > 0) cut.push(`${shown}: ${hidden}px`);
+      }
+      expect(cut).toEqual([]);
+    });
+
+  for (const [width, height] of phoneScreens)
+    test(`at ${width}x${height} the questionnaire's smoking circle shows the longest texts whole`, async ({
+      app,
+    }) => {
+      const frame = await app.open({ entry: 'onboarding' });
+      await phoneScreen(app.page, frame, width, height);
+      await slide(frame, 12);
+      const field = frame.locator('#onboarding-smoking');
+      const cut: string[] = [];
+      for (const [code, shown] of [
+        ['6', 'Vape/Ex'],
+        ['7', 'Vape/< 10'],
+        ['8', 'Vape/10-19'],
+        ['9', 'Vape/20+'],
+      ]) {
+        await frame.locator('.swiper-slide-active .open-smoking-picker').click();
+        await frame
+          .locator(`.picker.modal-in .picker-item[data-picker-value="${code}"]`)
+          .dispatchEvent('click');
+        await frame.locator('.picker.modal-in .sheet-close').click();
+        await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+        await expect(field).toHaveValue(shown);
+        const hidden = await field.evaluate(
+          (input: HTMLInputElement) => input.scrollWidth - input.clientWidth,
+        );
+        if (hidden > 0) cut.push(`${shown}: ${hidden}px`);
+      }
+      expect(cut).toEqual([]);
+    });
+});
+
+test.describe('answer lists', () => {
+  test("the settings' answer lists are drawn as the app's radio lists, whole-titled at 360x640, and answer from the keyboard", async ({
+    shell,
+    app,
+  }) => {
+    shell.seed({ dob: record.dob, gender: 'Male', ethnicity: 'British', angina: '0' });
+    const frame = await app.open();
+    await phoneScreen(app.page, frame, 360, 640);
+    await showPage(frame, '/settings/', 'settings');
+    for (const [index, name, answers] of [
+      [0, 'gender', 2],
+      [1, 'ethnicity', 17],
+      [2, 'angina', 2],
+    ] as const) {
+      await frame.locator('.page[data-name="settings"] .smart-select').nth(index).click();
+      const popup = frame.locator(`.smart-select-popup[data-select-name="${name}"].modal-in`);
+      await expect(popup).toBeVisible();
+      // Each row: Framework7's 20px mark beside its text, the radio itself kept for the keyboard.
+      const rows = await popup.locator('label.item-radio').evaluateAll((labels) =>
+        labels.map((label) => {
+          const mark = label.querySelector('.icon-radio')!.getBoundingClientRect();
+          const radio = label.querySelector('input')!;
+          return [
+            Math.round(mark.width),
+            Math.round(mark.height),
+            getComputedStyle(radio).display !== 'none',
+          ];
+        }),
+      );
+      expect(rows, name).toEqual(Array.from({ length: answers }, () => [20, 20, true]));
+      // The title shows whole: not cut short, and inside its bar.
+      const title = await popup.locator('.navbar .title').evaluate((el) => {
+        const [box, bar] = [el.getBoundingClientRect(), el.closest('.navbar')!.getBoundingClientRect()];
+        return {
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          inside: box.top >= bar.top && box.bottom <= bar.bottom,
+        };
+      });
+      expect(title, name).toEqual({ cut: false, inside: true });
+      if (name !== 'angina') {
+        await popup.locator('.popup-close').click();
+        await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
+      }
+    }
+    // From the keyboard: the checked answer takes the focus, an arrow key answers the other.
+    await frame.locator('.smart-select-popup.modal-in input[type="radio"]:checked').focus();
+    await app.page.keyboard.press('ArrowUp');
+    await expect.poll(() => shell.updates()).toEqual([[['angina', '1']]]);
+    await expect(frame.locator('#update-angina')).toHaveValue('1');
   });
 });
 
@@ -414,15 +617,34 @@ async function scanShown(
   label: string,
 ): Promise<LowContrast[]> {
   await expect(frame.locator(root)).toBeVisible();
-  return (await lowContrastTexts(app.page, frame, root)).map((fault) => ({
+  const found = [
+    ...(await lowContrastTexts(app.page, frame, root)),
+    ...(await lowGraphics(app, frame, root)),
+  ];
+  return found.map((fault) => ({
     ...fault,
     where: `${label}: ${fault.where}`,
   }));
 }
 
+/** The graphics that carry meaning: band hearts and discs, chart lines, radio marks. */
+const meaningful =
+  '.heart-age:is(.heart-green, .heart-yellow, .heart-orange, .heart-red), .score-band, .ct-series, .icon-radio';
+
+/** The graphics below 3:1 in a part of the screen, as faults of the same list as the texts'. */
+async function lowGraphics(app: { page: Page }, frame: Frame, root: string): Promise<LowContrast[]> {
+  return (await lowContrastGraphics(app.page, frame, root, meaningful)).map(({ where, ratio }) => ({
+    text: '(graphic)',
+    where,
+    ratio,
+    needed: 3,
+  }));
+}
+
 /**
  * Scans a page (a selector in the web view) screen by screen: each tab of its swipeable tabs, and
- * each of its scrolling areas from top to bottom, collecting the texts below AA.
+ * each of its scrolling areas from top to bottom, collecting the texts below AA and the graphics
+ * below 3:1.
  */
 async function scanPage(
   app: { page: Page },
@@ -460,7 +682,11 @@ async function scanPage(
         [root, tab, step] as const,
       );
       if (!more) break;
-      for (const fault of await lowContrastTexts(app.page, frame, root)) {
+      const found = [
+        ...(await lowContrastTexts(app.page, frame, root)),
+        ...(await lowGraphics(app, frame, root)),
+      ];
+      for (const fault of found) {
         const key = `${label}: ${fault.where} "${fault.text}" ${fault.ratio}`;
         if (!low.some((l) => `${label}: ${l.where} "${l.text}" ${l.ratio}` === key))
           low.push({ ...fault, where: `${label}: ${fault.where}` });
@@ -472,88 +698,214 @@ async function scanPage(
 }
 
 test.describe('contrast of every text', () => {
-  test.use({ viewport: { width: 420, height: 720 } });
-
-  test('every text of every dashboard page reaches AA at 360x640', async ({ shell, app }) => {
-    test.setTimeout(240_000);
-    shell.seed(fullRecord);
-    const frame = await app.open();
-    await screenSize(app.page, 360, 640);
-    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
-    const low: LowContrast[] = [];
-    low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home')));
-    await frame.locator('.page[data-name="home"] .open-panel').click();
-    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
-    low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
-    await frame.locator('.panel-link[data-section="goals"]').click();
-    await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
-    for (const [path, name] of mainViewPages) {
-      await showPage(frame, path, name);
-      low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
-    }
-    await showPage(frame, '/', 'home');
-    await frame.locator('.floating-button').click();
-    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
-    low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
-    for (const m of updatePages) {
-      await showUpdatePage(frame, m);
-      low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
-    }
-    // A picker sheet over its update page.
-    await frame.locator('.page[data-name="update-wellbeing"] .open-wellbeing-picker').click();
-    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
-    expect(low).toEqual([]);
-  });
-
-  test('every text of the questionnaire, its popovers, its alert and the login page reaches AA at 360x640', async ({
-    shell,
-    app,
-  }) => {
-    test.setTimeout(120_000);
-    const frame = await app.open({ entry: 'onboarding' });
-    await screenSize(app.page, 360, 640);
-    await expect.poll(() => frame.evaluate(() => window.innerHeight)).toBe(640);
-    const low: LowContrast[] = [];
-    const page = '.page[data-name="onboarding"]';
-    for (let number = 1; number <= 15; number += 1) {
-      await slide(frame, number);
-      if (number === 3) {
-        // A postcode answered, so that its circle shows the answered look.
-        await frame.locator('#onboarding-postcode').fill('AB1 2CD');
-        await frame.locator('#onboarding-postcode').blur();
-        await expect.poll(() => shell.updates().length).toBe(1);
+  for (const [width, height] of phoneScreens) {
+    test(`every text of every dashboard page reaches AA at ${width}x${height}`, async ({ shell, app }) => {
+      test.setTimeout(240_000);
+      shell.seed(fullRecord);
+      const frame = await app.open();
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home')));
+      await frame.locator('.page[data-name="home"] .open-panel').click();
+      await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+      low.push(...(await scanPage(app, frame, '.panel-left', 'panel')));
+      await frame.locator('.panel-link[data-section="goals"]').click();
+      await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
+      for (const [path, name] of mainViewPages) {
+        await showPage(frame, path, name);
+        low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
       }
-      if (number === 5) await frame.locator('.onboarding-female').click();
-      low.push(...(await scanPage(app, frame, page, `slide ${number}`)));
-      for (const link of await frame.locator('.swiper-slide-active .open-popover').all()) {
-        const popover = await link.getAttribute('data-popover');
-        await link.click();
-        low.push(...(await scanShown(app, frame, `${popover}.modal-in`, `slide ${number} ${popover}`)));
-        await frame.evaluate(() => {
-          const open = document.querySelector('.popover.modal-in') as unknown as {
-            f7Modal: { close(animate: boolean): void };
-          };
-          open.f7Modal.close(false);
-        });
-        await expect(frame.locator('.popover.modal-in')).toHaveCount(0);
+      await showPage(frame, '/', 'home');
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
+      for (const m of updatePages) {
+        await showUpdatePage(frame, m);
+        low.push(...(await scanPage(app, frame, `.page[data-name="update-${m}"]`, `update-${m}`)));
       }
-    }
-    await slide(frame, 14);
-    await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
-    low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
-    await frame.locator('.picker.modal-in .sheet-close').click();
-    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
-    await slide(frame, 3);
-    await frame.locator('#onboarding-postcode').fill('W1A 0AX');
-    await frame.locator('#onboarding-postcode').blur();
-    low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'postcode alert')));
-    await frame.locator('.dialog.modal-in .dialog-button').click();
-    await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
-    await frame.locator('.onboarding-login').click();
-    await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
-    low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
-    expect(low).toEqual([]);
-  });
+      // A picker sheet over its update page.
+      await frame.locator('.page[data-name="update-wellbeing"] .open-wellbeing-picker').click();
+      low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+      expect(low).toEqual([]);
+    });
+
+    test(`every text of the questionnaire, its popovers, its alert and the login page reaches AA at ${width}x${height}`, async ({
+      shell,
+      app,
+    }) => {
+      test.setTimeout(120_000);
+      const frame = await app.open({ entry: 'onboarding' });
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      const page = '.page[data-name="onboarding"]';
+      for (let number = 1; number <= 15; number += 1) {
+        await slide(frame, number);
+        if (number === 3) {
+          // A postcode answered, so that its circle shows the answered look.
+          await frame.locator('#onboarding-postcode').fill('AB1 2CD');
+          await frame.locator('#onboarding-postcode').blur();
+          await expect.poll(() => shell.updates().length).toBe(1);
+        }
+        if (number === 5) await frame.locator('.onboarding-female').click();
+        low.push(...(await scanPage(app, frame, page, `slide ${number}`)));
+        for (const link of await frame.locator('.swiper-slide-active .open-popover').all()) {
+          const popover = await link.getAttribute('data-popover');
+          await link.click();
+          low.push(...(await scanShown(app, frame, `${popover}.modal-in`, `slide ${number} ${popover}`)));
+          await frame.evaluate(() => {
+            const open = document.querySelector('.popover.modal-in') as unknown as {
+              f7Modal: { close(animate: boolean): void };
+            };
+            open.f7Modal.close(false);
+          });
+          await expect(frame.locator('.popover.modal-in')).toHaveCount(0);
+        }
+      }
+      await slide(frame, 14);
+      await frame.locator('.swiper-slide-active .open-wellbeing-picker').click();
+      low.push(...(await scanShown(app, frame, '.picker.modal-in', 'wellbeing picker')));
+      await frame.locator('.picker.modal-in .sheet-close').click();
+      await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+      await slide(frame, 3);
+      await frame.locator('#onboarding-postcode').fill('W1A 0AX');
+      await frame.locator('#onboarding-postcode').blur();
+      low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'postcode alert')));
+      await frame.locator('.dialog.modal-in .dialog-button').click();
+      await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+      await frame.locator('.onboarding-login').click();
+      await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', 'login');
+      low.push(...(await scanPage(app, frame, '.page[data-name="login"]', 'login')));
+      expect(low).toEqual([]);
+    });
+  }
+});
+
+test.describe('contrast in every state', () => {
+  /**
+   * Scans a part of the screen with its controls pressed: Framework7 marks a control under the
+   * finger with `active-state` until it is lifted, which is what its pressed look keys on.
+   */
+  async function scanPressed(
+    app: { page: Page },
+    frame: Frame,
+    root: string,
+    controls: string,
+    label: string,
+  ): Promise<LowContrast[]> {
+    const count = await frame.evaluate(
+      ([scope, wanted]) => {
+        const found = Array.from(document.querySelectorAll(`${scope} :is(${wanted})`));
+        for (const control of found) control.classList.add('active-state');
+        return found.length;
+      },
+      [root, controls] as const,
+    );
+    expect(count, `${label}: controls to press`).toBeGreaterThan(0);
+    const low = await scanShown(app, frame, root, `${label} pressed`);
+    await frame.evaluate(
+      ([scope, wanted]) => {
+        for (const control of Array.from(document.querySelectorAll(`${scope} :is(${wanted})`)))
+          control.classList.remove('active-state');
+      },
+      [root, controls] as const,
+    );
+    return low;
+  }
+
+  for (const [width, height] of phoneScreens)
+    test(`placeholders, focused fields, pressed controls, dialogs and answer lists reach AA at ${width}x${height}`, async ({
+      shell,
+      app,
+    }) => {
+      test.setTimeout(180_000);
+      // No readings: every tab shows its blank heart and its "No readings yet" row.
+      shell.seed({
+        dob: record.dob,
+        gender: 'Male',
+        ethnicity: 'British',
+        postcode: 'HU17 9AA',
+        angina: '0',
+      });
+      const frame = await app.open();
+      await phoneScreen(app.page, frame, width, height);
+      const low: LowContrast[] = [];
+      low.push(...(await scanPage(app, frame, '.page[data-name="home"]', 'home without readings')));
+      await frame.evaluate(() => {
+        const container = document.querySelector('.home-tabs swiper-container') as unknown as {
+          swiper: { slideTo(index: number, speed: number): void };
+        };
+        container.swiper.slideTo(0, 0);
+        document.querySelector<HTMLElement>('.home-tabs swiper-slide.tab')!.scrollTop = 0;
+      });
+      low.push(
+        ...(await scanPressed(
+          app,
+          frame,
+          '.page[data-name="home"] .tab-active',
+          '.tab-action, .scroll-on-click',
+          'home',
+        )),
+      );
+
+      // The first alcohol question's answers, as a radio list in a page of the update popup.
+      await frame.locator('.floating-button').click();
+      await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+      await showUpdatePage(frame, 'alcohol');
+      await frame.locator('.page[data-name="update-alcohol"] .smart-select').first().click();
+      const choices = '.update-stats-view > .page-current.smart-select-page';
+      await expect(frame.locator(`${choices} label.item-radio`)).toHaveCount(5);
+      low.push(...(await scanShown(app, frame, choices, 'alcohol answers')));
+      // Back without an answer: an answer would write a reading.
+      await frame.locator(`${choices} .navbar .back`).click();
+      await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
+        'data-name',
+        'update-alcohol',
+      );
+      await frame.evaluate(() => {
+        const popup = document.querySelector('.popup-add') as unknown as {
+          f7Modal: { close(animate: boolean): void };
+        };
+        popup.f7Modal.close(false);
+      });
+      await expect(frame.locator('.popup-add')).not.toHaveClass(/modal-in/);
+
+      await showPage(frame, '/settings/', 'settings');
+      const settings = '.page[data-name="settings"]';
+      low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
+      // The postcode field focused, then the date-of-birth field in its focused look under its picker.
+      await frame.locator('#update-postcode').focus();
+      await expect(frame.locator(`${settings} .item-input-focused`)).toHaveCount(1);
+      low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'postcode focused')));
+      await frame.locator('#update-postcode').blur();
+      await frame.locator('.open-dob-picker').click();
+      await expect(frame.locator('.picker.modal-in')).toBeVisible();
+      await expect(frame.locator(`${settings} .focus-state`)).toHaveCount(1);
+      low.push(...(await scanShown(app, frame, `${settings} .page-content`, 'date of birth focused')));
+      await frame.locator('.picker.modal-in .sheet-close').click();
+      await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
+      await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
+
+      // The angina answers, as a radio list in a popup, with a row pressed.
+      await frame.locator(`${settings} .smart-select`).nth(2).click();
+      const answers = ".smart-select-popup[data-select-name='angina'].modal-in";
+      low.push(...(await scanShown(app, frame, answers, 'angina answers')));
+      low.push(...(await scanPressed(app, frame, answers, 'label.item-radio', 'angina answers')));
+      await frame.locator(`${answers} .popup-close`).click();
+      await expect(frame.locator('.smart-select-popup.modal-in')).toHaveCount(0);
+
+      // The log-out confirmation, as it shows and with its buttons pressed.
+      await frame.locator(`${settings} .user-logout`).click();
+      low.push(...(await scanShown(app, frame, '.dialog.modal-in', 'log-out dialog')));
+      low.push(...(await scanPressed(app, frame, '.dialog.modal-in', '.dialog-button', 'log-out dialog')));
+      await frame.locator('.dialog.modal-in .dialog-button').first().click();
+      await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
+
+      await showPage(frame, '/goals/', 'goals');
+      low.push(
+        ...(await scanPressed(app, frame, '.page[data-name="goals"]', '.item-link, .button', 'goals')),
+      );
+      expect(low).toEqual([]);
+    });
 });
 
 test.describe('accessibility scans', () => {
