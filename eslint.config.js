@@ -3,28 +3,47 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 
-// The pure core: record rules, validators, conversions, dates, bands, goal rules, the estimator
-// and chart data. They touch neither the DOM nor Framework7 and never the page's record; both
-// pages and the stand-in shell use them.
+// The pure core: the record and its accessors, validators, conversions, dates, bands, measure
+// texts, the dictionary lookup and picker values (core/), and the pure rules of the features:
+// reading and goal writes, the goal check, the estimator, goal texts and chart data. They touch
+// neither the DOM nor Framework7 and never the page's record; both pages and the stand-in shell
+// use them.
 const pureCore = [
-  'app/record',
-  'app/helpers',
-  'app/bands',
-  'app/measure-texts',
-  'app/settings-rules',
-  'app/service-area',
+  'core/record',
+  'core/helpers',
+  'core/bands',
+  'core/measure-texts',
+  'core/dictionary',
+  'core/settings-rules',
+  'core/service-area',
+  'core/picker-values',
   'measures/estimator',
   'measures/qrisk-coefficients',
   'measures/heart-age-rules',
   'measures/record-rules',
   'measures/write-rules',
   'measures/goal-check',
-  'measures/picker-values',
   'measures/shown-units',
   'measures/progress',
+  'goals/goal-entries',
   'goals/goal-rules',
   'goals/chart-data',
 ];
+
+// Layers, from the ground up: platform/ and dictionary/; core/, the pure ground floor; services/,
+// the dashboard page's record, bridge, navigation and history lists; the features goals/ and,
+// above them, measures/ (a reading write completes a goal); app/, the dashboard's start-up,
+// renderer and settings. The questionnaire stands on core/, platform/ and dictionary/ alone.
+const above = {
+  platform: ['core', 'services', 'goals', 'measures', 'app', 'onboarding', 'shell'],
+  dictionary: ['core', 'services', 'goals', 'measures', 'app', 'onboarding', 'platform', 'shell'],
+  core: ['services', 'goals', 'measures', 'app', 'onboarding', 'platform', 'shell'],
+  services: ['goals', 'measures', 'app', 'onboarding', 'shell'],
+  goals: ['measures', 'app', 'onboarding', 'shell'],
+  measures: ['app', 'onboarding', 'shell'],
+  app: ['onboarding', 'shell'],
+  onboarding: ['services', 'goals', 'measures', 'app', 'shell'],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -46,11 +65,23 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(above).map(([target, from]) => ({
+            target: `./${target}`,
+            from: from.map((folder) => `./${folder}`),
+            message: 'Imports run down the layers only.',
+          })),
+        },
+      ],
+    },
   },
   {
     // Only the platform layer may talk to the UI and chart packages.
-    files: ['app/**', 'measures/**', 'goals/**', 'onboarding/**', 'dictionary/**'],
+    files: ['app/**', 'core/**', 'services/**', 'measures/**', 'goals/**', 'onboarding/**', 'dictionary/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -98,6 +129,8 @@ export default tseslint.config(
             {
               group: [
                 '../app/*',
+                '../core/*',
+                '../services/*',
                 '../measures/*',
                 '../goals/*',
                 '../platform/*',

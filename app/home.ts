@@ -1,12 +1,12 @@
 // The dashboard page `home`: its init (the `ready` command once per page life, the bindings,
 // translation) and the tabs' scroll links.
-import { commandApp } from './bridge';
-import { rebind } from './bindings';
-import { translateBody } from './dictionary';
-import { closeUpdatePopup, determinePopupPage } from './navigation';
+import { commandApp } from '../services/bridge';
+import { rebind } from '../platform/bindings';
+import { translateBody } from '../platform/translate';
+import { closeUpdatePopup, determinePopupPage } from '../services/navigation';
 import { getHeartAge } from '../measures/heart-age';
-import { abandonPickerOpening } from '../measures/picker-guard';
-import { nameHistoryLists } from './tab-names';
+import { abandonPickerOpening } from '../services/picker-guard';
+import { nameHistoryLists } from '../services/tab-names';
 
 let appInitialised = false;
 

@@ -1,10 +1,10 @@
 // Start-up of the dashboard page, in a fixed order, before any tap, timer or shell call is handled.
-import { setRecord } from './page-record';
-import { showPageLoading, hidePageLoading } from './loading';
-import { connectionError, setLoggedIn, setRender, setUserPreferences } from './bridge';
+import { setRecord } from '../services/page-record';
+import { showPageLoading, hidePageLoading } from '../platform/loading';
+import { connectionError, setLoggedIn, setRender, setUserPreferences } from '../services/bridge';
 import { displayUserPreferences, setHeartAgeStep } from './render';
-import { translateBody } from './dictionary';
-import { back, setTabSection } from './navigation';
+import { translateBody } from '../platform/translate';
+import { back, setTabSection } from '../services/navigation';
 import { homePageInit } from './home';
 import { createDateOfBirthPicker, registerSettingsPageInit } from './settings';
 import { determineInitialHeartAge, renderHeartAge } from '../measures/heart-age';

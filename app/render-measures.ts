@@ -26,9 +26,9 @@ import {
   outputSmokingValueTerm,
   outputWellbeingStatement,
   type Band,
-} from './bands';
-import { lookup } from './dictionary';
-import { isValidVariable } from './helpers';
+} from '../core/bands';
+import { lookup } from '../core/dictionary';
+import { isValidVariable } from '../core/helpers';
 import {
   activeUnit,
   activityText,
@@ -40,10 +40,10 @@ import {
   historyDateText,
   monthKeys,
   weightText,
-} from './measure-texts';
-import { text as dictionaryText } from './dictionary';
-import { lastEntry, readingList, type ReadingEntry, type UserRecord } from './record';
-import { replaceHistory, type HistoryRow } from './render-history';
+} from '../core/measure-texts';
+import { text as dictionaryText } from '../core/dictionary';
+import { lastEntry, readingList, type ReadingEntry, type UserRecord } from '../core/record';
+import { replaceHistory, type HistoryRow } from '../services/render-history';
 import {
   byClass,
   byName,

@@ -1,10 +1,10 @@
 // The settings page's fields as the record gives them (date of birth, postcode, sex, ethnicity,
 // angina), written on every render while the page is in the document. Values are set without
 // change events, so no profile handler runs; a field whose record value is missing is left as it is.
-import { isValidVariable, textOf } from './helpers';
-import { userPreferences } from './page-record';
+import { isValidVariable, textOf } from '../core/helpers';
+import { userPreferences } from '../services/page-record';
 import { byName, setValue } from './render-dom';
-import { anginaOption, dobFieldText, genderOption } from './settings-rules';
+import { anginaOption, dobFieldText, genderOption } from '../core/settings-rules';
 import { refreshSmartSelect } from '../platform/ui';
 
 function select(names: { on: string; off: string }): void {

@@ -2,16 +2,16 @@
 // tabs, the update list, update, settings, goals, goal and advice pages), in a fixed order. The
 // handlers write to the screen too (a picker close marks its value circle, a unit toggle rewrites
 // its input, the heart-age request shows its state); the render after each change writes the record.
-import { isValidVariable } from './helpers';
-import { type UserRecord } from './record';
-import { userPreferences } from './page-record';
+import { isValidVariable } from '../core/helpers';
+import { type UserRecord } from '../core/record';
+import { userPreferences } from '../services/page-record';
 import { beginRender, byClass, endRender, setAttribute, setClass } from './render-dom';
 import { renderMeasures } from './render-measures';
 import { renderSettingsFields } from './render-settings';
-import { inServiceArea, usesSouthAsianBmiAdvice } from './service-area';
+import { inServiceArea, usesSouthAsianBmiAdvice } from '../core/service-area';
 import { initCharts } from '../goals/charts';
 
-export { outputHistoryListItem } from './render-history';
+export { outputHistoryListItem } from '../services/render-history';
 
 /** County-only content shows only for a postcode in the service area; hidden on every render first. */
 function renderCountyContent(record: UserRecord): void {

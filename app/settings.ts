@@ -1,12 +1,13 @@
 // The settings page: the date-of-birth picker, the profile fields (date of birth, postcode, sex,
 // ethnicity, angina), rate and share, and log-out. Every profile change follows one order: the
 // record in memory, the update request (which re-renders the page), then a new heart age.
-import { rateThisApp, sendDataToApp, shareThisApp } from './bridge';
-import { rebind } from './bindings';
-import { text, translateBody } from './dictionary';
-import { userPreferences } from './page-record';
-import { checkPostcode, clampedDay, dobFromWheels, dobPickerPreset, dobYears } from './settings-rules';
-import { leadingWholeNumber } from './helpers';
+import { rateThisApp, sendDataToApp, shareThisApp } from '../services/bridge';
+import { rebind } from '../platform/bindings';
+import { text } from '../core/dictionary';
+import { translateBody } from '../platform/translate';
+import { userPreferences } from '../services/page-record';
+import { checkPostcode, clampedDay, dobFromWheels, dobPickerPreset, dobYears } from '../core/settings-rules';
+import { leadingWholeNumber } from '../core/helpers';
 import { getHeartAge } from '../measures/heart-age';
 import {
   alert,
@@ -17,8 +18,8 @@ import {
   type PageEvent,
   type PickerHandle,
 } from '../platform/ui';
-import { monthKeys } from './measure-texts';
-import { openAfterTap } from '../measures/picker-guard';
+import { monthKeys } from '../core/measure-texts';
+import { openAfterTap } from '../services/picker-guard';
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();

@@ -1,8 +1,8 @@
 // What each progress chart shows, built from the record alone: the charts in drawing order, their
 // labels ("5 June") and series, and the x-axis label rule. No DOM here.
-import type { ReadingEntry, ReadingValue, UserRecord } from '../app/record';
-import { readingList } from '../app/record';
-import { leadingWholeNumber } from '../app/helpers';
+import type { ReadingEntry, ReadingValue, UserRecord } from '../core/record';
+import { readingList } from '../core/record';
+import { leadingWholeNumber } from '../core/helpers';
 
 export type ChartSpec = {
   /** Record key of the reading list. */

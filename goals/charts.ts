@@ -1,8 +1,8 @@
 // Line charts of the reading histories on the dashboard tabs, drawn from the record on every render.
-import { userPreferences } from '../app/page-record';
-import { readingList } from '../app/record';
-import { text } from '../app/dictionary';
-import { nameChart } from '../app/tab-names';
+import { userPreferences } from '../services/page-record';
+import { readingList } from '../core/record';
+import { text } from '../core/dictionary';
+import { nameChart } from '../services/tab-names';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';
 

@@ -5,8 +5,8 @@
 // buttons are bound on them without a removal; the picker openers are named, so they are removed
 // and bound again.
 import { onPageInit, openPopup, type PageEvent } from '../platform/ui';
-import { openUpdatePage } from '../app/navigation';
-import { rebind } from '../app/bindings';
+import { openUpdatePage } from '../services/navigation';
+import { rebind } from '../platform/bindings';
 import { updateActivityGoal, updateSmokingGoal } from './goal-setters';
 import {
   openAlcoholGoalPicker,

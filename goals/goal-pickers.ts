@@ -2,12 +2,12 @@
 // to their value circles. Each picker is preset when it opens (from the goal input while the
 // measure has goals, else from the latest reading, else a default) and hands its choice to the
 // measure's goal setter when it closes.
-import { lastEntry, type GoalKey } from '../app/record';
-import { userPreferences } from '../app/page-record';
-import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../app/helpers';
+import { lastEntry, type GoalKey } from '../core/record';
+import { userPreferences } from '../services/page-record';
+import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../core/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
-import { openAfterTap } from '../measures/picker-guard';
-import { cholesterolValues, wholeRange } from '../measures/picker-values';
+import { openAfterTap } from '../services/picker-guard';
+import { cholesterolValues, wholeRange } from '../core/picker-values';
 import { hasGoals } from './goal-rules';
 import {
   updateAlcoholGoal,

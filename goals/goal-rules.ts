@@ -1,10 +1,10 @@
 // Pure rules of goals: the current reading a goal starts from, the comparison of a chosen target
 // with it, and the texts in which targets and met goals are shown. No DOM; texts of the dictionary
-// come through app/dictionary (the page's global dictionary, or the one a test installs).
-import { goalList, lastEntry, lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../app/record';
-import { convertKilogramsToStonePounds, leadingWholeNumber, numberText, numberValue } from '../app/helpers';
-import { activityText } from '../app/measure-texts';
-import { isOpenGoal } from '../measures/record-rules';
+// come through core/dictionary (the page's global dictionary, or the one a test installs).
+import { goalList, lastEntry, lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../core/record';
+import { convertKilogramsToStonePounds, leadingWholeNumber, numberText, numberValue } from '../core/helpers';
+import { activityText } from '../core/measure-texts';
+import { isOpenGoal } from './goal-entries';
 
 export type GoalValue = number | string;
 

@@ -1,13 +1,13 @@
 // The eight goal setters: start a goal, move the target of the open goal, or complete the open
 // goal when the chosen target is the current reading. Each changes the record in memory, then
 // sends one update request, whose sending re-renders the page.
-import { type GoalKey } from '../app/record';
-import { userPreferences } from '../app/page-record';
-import { fillIn, recordDate } from '../app/helpers';
-import { text } from '../app/dictionary';
-import { sendDataToApp } from '../app/bridge';
+import { type GoalKey } from '../core/record';
+import { userPreferences } from '../services/page-record';
+import { fillIn, recordDate } from '../core/helpers';
+import { text } from '../core/dictionary';
+import { sendDataToApp } from '../services/bridge';
 import { alert, confirm } from '../platform/ui';
-import { completeGoal, setGoal } from '../measures/record-rules';
+import { completeGoal, setGoal } from './goal-entries';
 import { confirmValueText, currentReading, goalState, looselyEqual, type GoalValue } from './goal-rules';
 
 type ConfirmKey = 'target.set.value' | 'target.set.level';

@@ -1,13 +1,13 @@
 // Active and completed goals of each goal measure, written by the renderer into every page that
 // shows them (the goals page's rows and Completed tab, the goal pages' inputs and buttons). They
 // read the record and write the page; they change no record field and keep nothing between calls.
-import { lastGoal, type GoalKey } from '../app/record';
-import { userPreferences } from '../app/page-record';
-import { text } from '../app/dictionary';
-import { outputHistoryListItem } from '../app/render-history';
+import { lastGoal, type GoalKey } from '../core/record';
+import { userPreferences } from '../services/page-record';
+import { text } from '../core/dictionary';
+import { outputHistoryListItem } from '../services/render-history';
 import { activeTargetText, completedGoals, completedValueText, goalState, hasGoals } from './goal-rules';
-import { leadingWholeNumber } from '../app/helpers';
-import { goalBandText } from '../app/bands';
+import { leadingWholeNumber } from '../core/helpers';
+import { goalBandText } from '../core/bands';
 
 function each(selector: string, write: (el: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(write);

@@ -1,9 +1,9 @@
 // Local heart-age estimator: the 10-year cardiovascular risk by the QRISK2 equations of the user's
 // sex, then the youngest age at which a healthy reference person of that sex carries that risk.
 // Pure: it reads only the record and the date it is handed, and changes neither.
-import { numberValue } from '../app/helpers';
+import { numberValue } from '../core/helpers';
 import { heartAgeInputs } from './heart-age-rules';
-import { type UserRecord } from '../app/record';
+import { type UserRecord } from '../core/record';
 import { femaleCoefficients, maleCoefficients, type QriskCoefficients } from './qrisk-coefficients';
 
 /** The risk factors of both equations, in their argument order. */

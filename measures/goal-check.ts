@@ -1,9 +1,9 @@
 // The goal check that every reading write of a goal measure runs: the new reading is held against
 // the measure's open goal, which it completes on the spot when it meets the target. Pure: it reads
 // and changes only the record it is given; the caller shows the goal-reached alert.
-import { lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../app/record';
-import { isValidVariable, numberValue } from '../app/helpers';
-import { isOpenGoal } from './record-rules';
+import { lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../core/record';
+import { isValidVariable, numberValue } from '../core/helpers';
+import { isOpenGoal } from '../goals/goal-entries';
 
 /** Whether a reading meets a goal entry; smoking is met by a non-smoker's or an ex-smoker's code. */
 export function goalIsMet(key: GoalKey, reading: number, goal: GoalEntry): boolean {

@@ -10,8 +10,8 @@ import {
   numberValue,
   stringToDecimal,
   textOf,
-} from '../app/helpers';
-import { lastEntry, type ReadingValue, type UserRecord } from '../app/record';
+} from '../core/helpers';
+import { lastEntry, type ReadingValue, type UserRecord } from '../core/record';
 
 /** A heart age as the scoring service answered it: a whole number of years, or a text holding one. */
 export type HeartAge = number | string;

@@ -1,11 +1,11 @@
 // Heart-age request and its three display states: asks the scoring service for a heart age,
 // stores an accepted one as today's heart-age reading, reports success or failure to the shell,
 // and switches the dashboard's result, in-progress and failed elements.
-import { scoringServiceUrl } from '../app/config';
-import { sendDataToApp } from '../app/bridge';
-import { isValidVariable, numberValue, recordDate } from '../app/helpers';
-import { type UserRecord } from '../app/record';
-import { userPreferences } from '../app/page-record';
+import { scoringServiceUrl } from '../services/config';
+import { sendDataToApp } from '../services/bridge';
+import { isValidVariable, numberValue, recordDate } from '../core/helpers';
+import { type UserRecord } from '../core/record';
+import { userPreferences } from '../services/page-record';
 import { writeReading } from './record-rules';
 import { heartAgeParameters, isHeartAge, type HeartAge } from './heart-age-rules';
 import { request } from '../platform/request';

@@ -1,9 +1,9 @@
 // The progress alert of the update handlers: the well-done message shown when a new reading is
 // better than the previous entry, the last entry of the measure dated before today. Pure but for
 // the dictionary lookups of the message's words.
-import type { ReadingEntry } from '../app/record';
-import { numberText, textOf, ukDateFormat } from '../app/helpers';
-import { text } from '../app/dictionary';
+import type { ReadingEntry } from '../core/record';
+import { numberText, textOf, ukDateFormat } from '../core/helpers';
+import { text } from '../core/dictionary';
 
 export type ProgressKey =
   'cholesterol' | 'carbonmonoxide' | 'wellbeing' | 'bloodpressure' | 'alcohol' | 'smoking' | 'weight';

@@ -1,9 +1,9 @@
 // The ten reading pickers of the update pages, created once at start-up, and the open functions
 // that the value circles bind. Each picker presets itself from what its page shows as it opens;
 // its close handler writes the reading.
-import { text } from '../app/dictionary';
+import { text } from '../core/dictionary';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
-import { openAfterTap } from './picker-guard';
+import { openAfterTap } from '../services/picker-guard';
 import { hasClass, shownAttribute, shownValue } from './page-fields';
 import {
   activityRows,
@@ -27,7 +27,7 @@ import {
   weightStPreset,
   wellbeingValues,
   type PickerValues,
-} from './picker-values';
+} from '../core/picker-values';
 import {
   closeActivityPicker,
   closeBloodpressurePicker,

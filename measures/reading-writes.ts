@@ -1,17 +1,17 @@
 // The close handlers of the ten reading pickers. Each close writes what the picker shows as
 // today's reading (moved or not), completes a met goal, sends one update request (which
 // re-renders), marks the page's value circle and, but for activity, asks for a heart age.
-import { userPreferences } from '../app/page-record';
+import { userPreferences } from '../services/page-record';
 import {
   convertFeetInchesToCm,
   convertStonePoundsToKg,
   leadingWholeNumber,
   numberValue,
   recordDate,
-} from '../app/helpers';
-import { text } from '../app/dictionary';
-import { sendDataToApp } from '../app/bridge';
-import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../app/bands';
+} from '../core/helpers';
+import { text } from '../core/dictionary';
+import { sendDataToApp } from '../services/bridge';
+import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../core/bands';
 import { alert, type PickerHandle } from '../platform/ui';
 import { getHeartAge } from './heart-age';
 import { markCircle, showValue } from './page-fields';

@@ -7,7 +7,7 @@ import {
   convertStonePoundsToKg,
   leadingWholeNumber,
   roundHalfUp,
-} from '../app/helpers';
+} from '../core/helpers';
 
 /** A stone-pounds text (or a kilogram text) as whole kilograms followed by "kg". */
 export function shownInKilograms(shown: string): string {

@@ -1,9 +1,9 @@
 // The unit toggles of the BMI page: a tap on the inactive cell converts the circle's text, stores
 // the unit and sends it alone. Readings stay stored in kilograms and centimetres.
-import { userPreferences } from '../app/page-record';
-import { isValidVariable } from '../app/helpers';
-import { sendDataToApp } from '../app/bridge';
-import { pickerIsOpen } from './picker-guard';
+import { userPreferences } from '../services/page-record';
+import { isValidVariable } from '../core/helpers';
+import { sendDataToApp } from '../services/bridge';
+import { pickerIsOpen } from '../services/picker-guard';
 import { hasClass, setActiveCell, showValue, shownValue } from './page-fields';
 import { shownInCentimetres, shownInFeet, shownInKilograms, shownInStones } from './shown-units';
 

@@ -2,20 +2,20 @@
 // today's reading from what its page shows, runs the goal check, may congratulate the user on
 // progress, and sends one update request. The button handlers then close the popup and ask for
 // a heart age; the alcohol answers stay on their page.
-import { readingList } from '../app/record';
-import { userPreferences } from '../app/page-record';
+import { readingList } from '../core/record';
+import { userPreferences } from '../services/page-record';
 import {
   isValidInteger,
   isValidVariable,
   leadingWholeNumber,
   recordDate,
   stringToDecimal,
-} from '../app/helpers';
-import { text } from '../app/dictionary';
-import { sendDataToApp } from '../app/bridge';
+} from '../core/helpers';
+import { text } from '../core/dictionary';
+import { sendDataToApp } from '../services/bridge';
 import { alert, closePopup } from '../platform/ui';
 import { getHeartAge } from './heart-age';
-import { pickerIsOpen } from './picker-guard';
+import { pickerIsOpen } from '../services/picker-guard';
 import { shownAttribute, shownValue } from './page-fields';
 import { previousEntry, progressMessage, type ProgressKey } from './progress';
 import { readShownHeight, readShownWeight } from './shown-units';

@@ -1,6 +1,6 @@
 // Page inits of the eight update pages: each binds its page's controls, removing a binding before
 // making it again so that a page visited twice runs each handler once per tap.
-import { rebind } from '../app/bindings';
+import { rebind } from '../platform/bindings';
 import { onPageInit } from '../platform/ui';
 import {
   openActivityPicker,

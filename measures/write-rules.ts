@@ -1,8 +1,8 @@
 // The reading writes of the update pages as pure steps over a record: today's entry by the
 // same-day overwrite, the units and today's BMI where weight or height changes, the goal check,
 // and the fields of the update request in the order they are sent.
-import type { GoalKey, UserRecord } from '../app/record';
-import { calculateBmi } from '../app/helpers';
+import type { GoalKey, UserRecord } from '../core/record';
+import { calculateBmi } from '../core/helpers';
 import { writeReading } from './record-rules';
 import { checkGoal } from './goal-check';
 

@@ -3,8 +3,8 @@
 // reported, nothing stored and nothing rendered.
 import { inApp, shellAddress } from './config';
 import { fieldText } from './helpers';
-import { hidePageLoading, showPageLoading } from '../app/loading';
-import { text } from '../app/dictionary';
+import { hidePageLoading, showPageLoading } from '../platform/loading';
+import { text } from '../core/dictionary';
 import { alert } from '../platform/onboarding-ui';
 import { request } from '../platform/request';
 

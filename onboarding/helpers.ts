@@ -1,6 +1,5 @@
-// The questionnaire page's own validators and unit conversions; the page shares none of the
-// dashboard's code but the dictionary. Beside the dashboard's routines of the same name
-// (app/helpers.ts, app/bands.ts, app/loading.ts), these differ on purpose:
+// The questionnaire page's own validators and unit conversions. Beside the dashboard's routines
+// of the same name in the pure core (core/helpers.ts, core/bands.ts), these differ on purpose:
 //   - convertPoundsToStonePounds, and so convertKilogramsToStonePounds: the remaining pounds are
 //     rounded down (76 kg is 11st 13lbs), where the dashboard rounds and carries (12st 0lbs);
 //   - convertStonePoundsToKg: a text without "st" gives NaN (the page hands it stone-pounds texts
@@ -13,10 +12,9 @@
 //     the dashboard reads decimal texts only;
 //   - calculateBmi (./globals.ts): the index of the two page globals, not of a record.
 // These behave as the dashboard's do: isValidPostcode, isValidEmail, convertInchesToFeetInches,
-// convertCmToFeetInches, convertFeetInchesToCm, and the loading indicator's
-// showPageLoading and hidePageLoading (./loading.ts). Both sets are pinned side by side in
+// convertCmToFeetInches, convertFeetInchesToCm. Both sets are pinned side by side in
 // tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
-import { text } from '../app/dictionary';
+import { text } from '../core/dictionary';
 
 /** Presence test: absent are a missing or null value, the text "null" and every value that loose
  *  comparison takes as the empty text (the empty text, 0, false, an empty list). */

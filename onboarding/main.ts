@@ -2,7 +2,7 @@
 // on its own, and never moves on by itself: the shell switches entry pages. The settings and the
 // two page globals are set as their modules load (./config, ./globals), and the calls the shell
 // makes into the page are assigned at the foot of this file, before start() runs its steps.
-import { hidePageLoading, showPageLoading } from '../app/loading';
+import { hidePageLoading, showPageLoading } from '../platform/loading';
 import { loginError, registerUsernameError } from './bridge';
 import { createPickers } from './pickers';
 import { onboardingPageInit } from './slides';

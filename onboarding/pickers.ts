@@ -1,8 +1,8 @@
 // The questionnaire's ten column pickers: each opens from its slide's value circle, preset from
 // what the slide shows, and its close writes the answer into the slide and sends it at once.
 // Only the weight and height closes touch the two page globals, and they alone carry `bmi`.
-import { text } from '../app/dictionary';
-import { monthKeys } from '../app/measure-texts';
+import { text } from '../core/dictionary';
+import { monthKeys } from '../core/measure-texts';
 import {
   carbonMonoxideValues,
   centimetreValues,
@@ -17,7 +17,7 @@ import {
   systolicValues,
   wellbeingValues,
   wholeRange,
-} from '../measures/picker-values';
+} from '../core/picker-values';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';

@@ -1,12 +1,13 @@
 // Registration on the last slide, the login page, and the social sign-in buttons. The page only
 // checks what was typed and sends one request; the shell answers by switching entry pages or by
 // one of the two error calls.
-import { text, translateBody } from '../app/dictionary';
+import { text } from '../core/dictionary';
+import { translateBody } from '../platform/translate';
 import { alert } from '../platform/onboarding-ui';
 import { facebookLogin, googleLogin, sendDataToApp, skipRegister, twitterLogin } from './bridge';
 import { loginProblem, registrationProblem } from './form-checks';
-import { hidePageLoading, showPageLoading } from '../app/loading';
-import { rebind } from '../app/bindings';
+import { hidePageLoading, showPageLoading } from '../platform/loading';
+import { rebind } from '../platform/bindings';
 import { blurInputs } from './page';
 
 function typed(form: Element, selector: string): string {

@@ -1,7 +1,8 @@
 // The fifteen slides of the questionnaire: the swiper, the answers given without a picker
 // (postcode, sex, ethnicity, angina), the unit toggles, and the page init that binds them all.
 // Each answer is sent alone, the moment it is given.
-import { text, translateBody } from '../app/dictionary';
+import { text } from '../core/dictionary';
+import { translateBody } from '../platform/translate';
 import { alert, createSlideSwiper } from '../platform/onboarding-ui';
 import { sendAnswer } from './bridge';
 import {
@@ -26,7 +27,7 @@ import {
   unitPickerOpen,
 } from './pickers';
 import { bindSignInControls } from './sign-in';
-import { rebind } from '../app/bindings';
+import { rebind } from '../platform/bindings';
 import { blurInputs } from './page';
 
 function all(selector: string, root: ParentNode = document): Element[] {

@@ -29,7 +29,7 @@ import { dashboardComponents } from '../platform/components';
 import { themeColors } from '../platform/theme';
 import { yearRecord } from '../tests/fixtures/year-record';
 import { showTab } from '../tests/browser/tabs';
-import { recordDate } from '../app/helpers';
+import { recordDate } from '../core/helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.CORVANE_BENCH_RUNS ?? 5));

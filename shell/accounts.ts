@@ -4,7 +4,7 @@
 // loop, and an address that keeps failing to log in is locked out for a growing while.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Store } from './store';
-import { isValidEmail } from '../app/helpers';
+import { isValidEmail } from '../core/helpers';
 
 export type ShellEvents = { emit(type: string, data: unknown): void };
 

@@ -1,9 +1,10 @@
 // Applies an update request to the stored record by the same rules the page applies to its copy.
 // The whole request is checked first; a request with a bad field changes nothing.
-import type { UserRecord } from '../app/record';
-import { goalKeys } from '../app/record';
-import { numberValue } from '../app/helpers';
-import { completeGoal, setGoal, writeReading } from '../measures/record-rules';
+import type { UserRecord } from '../core/record';
+import { goalKeys } from '../core/record';
+import { numberValue } from '../core/helpers';
+import { writeReading } from '../measures/record-rules';
+import { completeGoal, setGoal } from '../goals/goal-entries';
 import { clipped } from './printable';
 
 const textFields = new Set(['dob', 'gender', 'ethnicity', 'postcode', 'weight_units', 'height_units']);

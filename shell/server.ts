@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { isStoreFailure, type Store } from './store';
 import { applyUpdate, checkUpdate } from './apply-update';
 import { scoreRequest } from './scoring';
-import { recordDate } from '../app/helpers';
+import { recordDate } from '../core/helpers';
 import { defaultShellPort } from '../platform/port';
 import { handleAccountRequest, accountPaths, createLoginThrottle, type ShellEvents } from './accounts';
 import { formText, printable } from './printable';

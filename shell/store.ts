@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { UserRecord } from '../app/record';
+import type { UserRecord } from '../core/record';
 
 export type Store = {
   readRecord(): UserRecord;

@@ -1,5 +1,5 @@
 // Statements under the dashboard discs, the bands in words, and the short value texts of smoking
-// codes and activity levels. "<YEARS_DIFF>" and "<MISSING_PARAMS>" are filled in by app/bands.ts.
+// codes and activity levels. "<YEARS_DIFF>" and "<MISSING_PARAMS>" are filled in by core/bands.ts.
 export default {
   'heartage.statement.updateinfo':
     'To see your heart age, make sure you have updated all your health information',

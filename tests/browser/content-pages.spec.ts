@@ -5,8 +5,8 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import { axeViolations } from './axe';
-import { lowBmiGroups, tarvelPostcodes } from '../../app/service-area';
-import type { UserRecord } from '../../app/record';
+import { lowBmiGroups, tarvelPostcodes } from '../../core/service-area';
+import type { UserRecord } from '../../core/record';
 
 const record: UserRecord = { dob: '1970-3-5', gender: 'Female', ethnicity: 'British', postcode: 'HU17 9AA' };
 

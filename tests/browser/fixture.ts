@@ -3,7 +3,7 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { openStore, type Store } from '../../shell/store';
 import { startShell, type Shell } from '../../shell/server';
-import type { UserRecord } from '../../app/record';
+import type { UserRecord } from '../../core/record';
 import { defaultShellPort } from '../../platform/port';
 
 /** The shell's port and page set: the default port and dist/ unless a side-by-side build names others. */

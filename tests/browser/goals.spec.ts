@@ -1,7 +1,7 @@
 // Goals through the real stand-in shell: set, move and complete goals from the goal pages, the
 // goals page's rows and Completed tab, and the store after a reload.
 import type { Frame } from '@playwright/test';
-import type { UserRecord } from '../../app/record';
+import type { UserRecord } from '../../core/record';
 import { pageDate, shellDate } from './dates';
 import { test, expect } from './fixture';
 

@@ -1,6 +1,6 @@
 import type { Frame, Route } from '@playwright/test';
 import { test, expect, type AppFixture } from './fixture';
-import type { UserRecord } from '../../app/record';
+import type { UserRecord } from '../../core/record';
 
 const scoringPath = '**/api/calculateScore.php?*';
 

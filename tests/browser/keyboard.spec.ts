@@ -3,8 +3,8 @@
 // inside an open picker, popup or dialog and given back to what opened it; the goal pages' buttons
 // pressed by Enter and Space as by a tap (with touch too); the wheels' values as a touch gives them.
 import type { Frame } from '@playwright/test';
-import type { UserRecord } from '../../app/record';
-import { recordDate } from '../../app/helpers';
+import type { UserRecord } from '../../core/record';
+import { recordDate } from '../../core/helpers';
 import { test, expect, origin } from './fixture';
 import { axeViolations } from './axe';
 import { showTab } from './tabs';

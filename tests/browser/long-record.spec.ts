@@ -5,7 +5,7 @@ import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import { showTab } from './tabs';
 import { yearRecord } from '../fixtures/year-record';
-import type { ReadingEntry } from '../../app/record';
+import type { ReadingEntry } from '../../core/record';
 
 const lastDate = '2026-12-31';
 const short = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];

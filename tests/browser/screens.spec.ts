@@ -4,7 +4,7 @@
 // whole in their circles.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
-import type { UserRecord } from '../../app/record';
+import type { UserRecord } from '../../core/record';
 import { lowContrastGraphics, lowContrastTexts, type LowContrast } from './contrast';
 import { axeViolations, type Violation } from './axe';
 

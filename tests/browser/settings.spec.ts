@@ -1,7 +1,7 @@
 import type { Frame, Request } from '@playwright/test';
 import { test, expect, type ShellFixture } from './fixture';
 import { axeViolations } from './axe';
-import type { UserRecord } from '../../app/record';
+import type { UserRecord } from '../../core/record';
 
 /** Every input of the heart-age request and a stored heart age, so only changes ask for one. */
 function completeRecord(changes: UserRecord = {}): UserRecord {

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import fc from 'fast-check';
 import { installDictionary } from '../dict-fixture';
 import { loadDashboard } from './render-fixture';
-import { readingKeys, goalKeys } from '../../../app/record';
-import { setRecord } from '../../../app/page-record';
+import { readingKeys, goalKeys } from '../../../core/record';
+import { setRecord } from '../../../services/page-record';
 import { displayUserPreferences } from '../../../app/render';
 
 // No network and no drawing: requests never answer, charts are only asked for.

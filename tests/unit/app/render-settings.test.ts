@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type UserRecord } from '../../../app/record';
-import { setRecord } from '../../../app/page-record';
+import { type UserRecord } from '../../../core/record';
+import { setRecord } from '../../../services/page-record';
 
 const refreshed = vi.hoisted(() => [] as Element[]);
 vi.mock('../../../platform/ui', () => ({ refreshSmartSelect: (el: Element) => refreshed.push(el) }));

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settingsTexts from '../../../dictionary/en/settings';
-import { setRecord, userPreferences } from '../../../app/page-record';
+import { setRecord, userPreferences } from '../../../services/page-record';
 import { installDictionary } from '../dict-fixture';
 
 // What reached the shell and the heart-age request, in order, with the record as it was then.
@@ -11,7 +11,7 @@ type Event = { call: string; args?: unknown[]; record?: Record<string, unknown> 
 const calls: Event[] = [];
 const snapshot = (): Record<string, unknown> => JSON.parse(JSON.stringify(userPreferences));
 
-vi.mock('../../../app/bridge', () => ({
+vi.mock('../../../services/bridge', () => ({
   sendDataToApp: (type: string, fields: Record<string, unknown>) =>
     calls.push({ call: 'send', args: [type, { ...fields }], record: snapshot() }),
   rateThisApp: () => calls.push({ call: 'rate' }),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { monthKeys } from '../../../app/measure-texts';
+import { monthKeys } from '../../../core/measure-texts';
 
 const root = join(import.meta.dirname, '../../..');
 const texts = await loadEnglish();
@@ -41,7 +41,7 @@ describe('English texts', () => {
     // segment is a dictionary family is taken for a key.
     const missing: string[] = [];
     let seen = 0;
-    for (const folder of ['app', 'measures', 'goals', 'onboarding', 'platform']) {
+    for (const folder of ['app', 'core', 'services', 'measures', 'goals', 'onboarding', 'platform']) {
       for (const file of files(folder, '.ts')) {
         const source = readFileSync(join(root, file), 'utf8');
         for (const [, key] of source.matchAll(/'([a-z][a-z0-9]*(?:\.[a-z0-9]+)+)'/g)) {

@@ -8,7 +8,7 @@ import {
   shortMonthKeys,
 } from '../../../goals/chart-data';
 import months from '../../../dictionary/en/charts';
-import type { UserRecord } from '../../../app/record';
+import type { UserRecord } from '../../../core/record';
 
 const english = shortMonthKeys.map((key) => months[key]);
 const label = labeller(english);

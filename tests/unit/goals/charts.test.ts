@@ -37,9 +37,9 @@ vi.mock('chartist', async (original) => ({
 }));
 
 const { initCharts } = await import('../../../goals/charts');
-const { setRecord } = await import('../../../app/page-record');
+const { setRecord } = await import('../../../services/page-record');
 const { installDictionary } = await import('../dict-fixture');
-type ReadingEntry = import('../../../app/record').ReadingEntry;
+type ReadingEntry = import('../../../core/record').ReadingEntry;
 
 const ids = [
   'heartage',

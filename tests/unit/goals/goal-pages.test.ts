@@ -17,7 +17,7 @@ vi.mock('../../../platform/ui', () => ({
   onPageInit: (name: string, handler: PageHandler) => calls.inits.push([name, handler]),
   openPopup: (selector: string) => calls.log.push(`openPopup ${selector}`),
 }));
-vi.mock('../../../app/navigation', () => ({
+vi.mock('../../../services/navigation', () => ({
   openUpdatePage: (page: string) => calls.log.push(`openUpdatePage ${page}`),
 }));
 vi.mock('../../../goals/goal-setters', () => ({

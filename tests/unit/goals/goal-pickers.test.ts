@@ -46,10 +46,10 @@ vi.mock('../../../goals/goal-setters', () => {
   };
 });
 
-import { type UserRecord } from '../../../app/record';
-import { setRecord } from '../../../app/page-record';
+import { type UserRecord } from '../../../core/record';
+import { setRecord } from '../../../services/page-record';
 import * as pickers from '../../../goals/goal-pickers';
-import { cholesterolValues } from '../../../measures/picker-values';
+import { cholesterolValues } from '../../../core/picker-values';
 
 const names = [
   'weightKg',

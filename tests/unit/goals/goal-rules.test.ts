@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { GoalEntry, GoalKey, UserRecord } from '../../../app/record';
+import type { GoalEntry, GoalKey, UserRecord } from '../../../core/record';
 import {
   activeTargetText,
   completedGoals,

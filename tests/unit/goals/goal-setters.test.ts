@@ -10,13 +10,13 @@ vi.mock('../../../platform/ui', () => ({
   alert: (text: string) => dialogs.alerts.push(text),
   confirm: (text: string, ok: () => void) => dialogs.confirms.push({ text, ok }),
 }));
-vi.mock('../../../app/bridge', () => ({
+vi.mock('../../../services/bridge', () => ({
   // A copy, so that a later change of the record cannot alter what was sent.
   sendDataToApp: (type: string, fields: Record<string, unknown>) => dialogs.sent.push([type, { ...fields }]),
 }));
 
-import { type UserRecord } from '../../../app/record';
-import { setRecord, userPreferences } from '../../../app/page-record';
+import { type UserRecord } from '../../../core/record';
+import { setRecord, userPreferences } from '../../../services/page-record';
 import * as setters from '../../../goals/goal-setters';
 import { installDictionary } from '../dict-fixture';
 

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type UserRecord } from '../../../app/record';
-import { setRecord } from '../../../app/page-record';
+import { type UserRecord } from '../../../core/record';
+import { setRecord } from '../../../services/page-record';
 import * as presenters from '../../../goals/presenters';
 import { installDictionary } from '../dict-fixture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type UserRecord } from '../../../app/record';
+import { type UserRecord } from '../../../core/record';
 import {
   calculateFemaleScore,
   calculateMaleScore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoalEntry, GoalKey, UserRecord } from '../../../app/record';
+import type { GoalEntry, GoalKey, UserRecord } from '../../../core/record';
 import { checkGoal } from '../../../measures/goal-check';
 
 const today = '2024-03-08';

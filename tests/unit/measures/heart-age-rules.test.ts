@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../../app/record';
+import type { UserRecord } from '../../../core/record';
 import { heartAgeParameters, isHeartAge } from '../../../measures/heart-age-rules';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);

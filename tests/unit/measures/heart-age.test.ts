@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserRecord } from '../../../app/record';
+import type { UserRecord } from '../../../core/record';
 
 // Each test gets a fresh page life: the modules are loaded anew, and the render wired to the
 // bridge is the heart-age step alone (stored failure, then the initial request).
 vi.mock('../../../platform/ui', () => ({ alert: () => {} }));
 
 type HeartAgeModule = typeof import('../../../measures/heart-age');
-type RecordModule = typeof import('../../../app/page-record');
+type RecordModule = typeof import('../../../services/page-record');
 
 let heartAge: HeartAgeModule;
 let record: RecordModule;
@@ -109,11 +109,11 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', vi.fn(fakeFetch));
   document.body.innerHTML = tab1;
   vi.resetModules();
-  record = await import('../../../app/page-record');
+  record = await import('../../../services/page-record');
   heartAge = await import('../../../measures/heart-age');
   const { setRequestHooks } = await import('../../../platform/request');
   setRequestHooks({ start: () => hookCalls.push('start'), complete: () => hookCalls.push('complete') });
-  const { setRender } = await import('../../../app/bridge');
+  const { setRender } = await import('../../../services/bridge');
   setRender(() => page.render());
 });
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ReadingEntry } from '../../../app/record';
+import type { ReadingEntry } from '../../../core/record';
 import { previousEntry, progressMessage, type ProgressKey } from '../../../measures/progress';
 import { installDictionary } from '../dict-fixture';
 

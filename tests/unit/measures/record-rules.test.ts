@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GoalEntry, UserRecord } from '../../../app/record';
-import { isOpenGoal, writeReading } from '../../../measures/record-rules';
+import type { UserRecord } from '../../../core/record';
+import { writeReading } from '../../../measures/record-rules';
 
 const today = '2024-03-08';
 
@@ -54,22 +54,5 @@ describe('same-day overwrite', () => {
     const record: UserRecord = { bloodpressure: [{ date: today, value1: 150, value2: 95 }] };
     writeReading(record, 'bloodpressure', { value1: 130, value2: 85 }, today);
     expect(record.bloodpressure).toEqual([{ date: today, value1: 130, value2: 85 }]);
-  });
-});
-
-describe('open goal', () => {
-  const goal = (complete_date: unknown): GoalEntry =>
-    ({ start_value: 6, target_value: 5, start_date: '2024-01-01', complete_date }) as GoalEntry;
-
-  it.each([
-    ['the empty text', '', true],
-    ['a stored number 0', 0, false],
-    ['false', false, false],
-    ['a record date', '2024-02-01', false],
-    ['the text "0"', '0', false],
-    ['no completion date at all', undefined, false],
-    ['null', null, false],
-  ])('a completion date of %s: open %s', (_name, date, open) => {
-    expect(isOpenGoal(goal(date))).toBe(open);
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRecord, userPreferences } from '../../../app/page-record';
+import { setRecord, userPreferences } from '../../../services/page-record';
 
 const sent: Record<string, unknown>[] = [];
-vi.mock('../../../app/bridge', () => ({
+vi.mock('../../../services/bridge', () => ({
   sendDataToApp: (_type: string, fields: Record<string, unknown>) => sent.push({ ...fields }),
 }));
 

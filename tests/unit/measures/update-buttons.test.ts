@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type UserRecord } from '../../../app/record';
-import { setRecord, userPreferences } from '../../../app/page-record';
-import { recordDate } from '../../../app/helpers';
+import { type UserRecord } from '../../../core/record';
+import { setRecord, userPreferences } from '../../../services/page-record';
+import { recordDate } from '../../../core/helpers';
 import { installDictionary } from '../dict-fixture';
 
 const calls: string[] = [];
@@ -16,7 +16,7 @@ vi.mock('../../../platform/ui', () => ({
   },
   closePopup: () => calls.push('close'),
 }));
-vi.mock('../../../app/bridge', () => ({
+vi.mock('../../../services/bridge', () => ({
   sendDataToApp: (type: string, fields: Record<string, unknown>) => {
     calls.push('send');
     sent.push([type, { ...fields }]);

@@ -3,8 +3,8 @@
 // difference named in onboarding/helpers.ts is pinned here by a case that shows it.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installDictionary } from '../dict-fixture';
-import * as dashboard from '../../../app/helpers';
-import { outputSmokingValue as dashboardSmokingValue } from '../../../app/bands';
+import * as dashboard from '../../../core/helpers';
+import { outputSmokingValue as dashboardSmokingValue } from '../../../core/bands';
 import * as questionnaire from '../../../onboarding/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
 

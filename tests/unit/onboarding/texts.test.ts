@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { monthKeys } from '../../../app/measure-texts';
-import { smokingRows } from '../../../measures/picker-values';
+import { monthKeys } from '../../../core/measure-texts';
+import { smokingRows } from '../../../core/picker-values';
 
 const root = join(__dirname, '../../..');
 

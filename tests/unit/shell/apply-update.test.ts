@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyUpdate, checkUpdate } from '../../../shell/apply-update';
-import type { UserRecord } from '../../../app/record';
+import type { UserRecord } from '../../../core/record';
 
 const today = '2027-01-01';
 const form = (text: string) => new Map(new URLSearchParams(text));

@@ -8,7 +8,7 @@ import {
   heightText,
   historyDateText,
   weightText,
-} from '../../../app/measure-texts';
+} from '../../../core/measure-texts';
 
 beforeAll(async () => {
   await installDictionary();

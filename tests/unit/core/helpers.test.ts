@@ -17,7 +17,7 @@ import {
   recordDate,
   stringToDecimal,
   ukDateFormat,
-} from '../../../app/helpers';
+} from '../../../core/helpers';
 
 describe('presence test', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import * as bands from '../../../app/bands';
-import { type UserRecord } from '../../../app/record';
+import * as bands from '../../../core/bands';
+import { type UserRecord } from '../../../core/record';
 import statements from '../../../dictionary/en/statements';
 import { installDictionary } from '../dict-fixture';
 

@@ -9,9 +9,9 @@ import {
   setRender,
   setUserPreferences,
   commandApp,
-} from '../../../app/bridge';
-import * as record from '../../../app/page-record';
-import { showPageLoading, hidePageLoading } from '../../../app/loading';
+} from '../../../services/bridge';
+import * as record from '../../../services/page-record';
+import { showPageLoading, hidePageLoading } from '../../../platform/loading';
 import { setRequestHooks } from '../../../platform/request';
 
 const rendered = vi.fn();

@@ -1,9 +1,9 @@
 // Moving between pages: the side panel's section mark, the update popup's frame, and `back`,
 // through which the shell passes on the phone's back button.
 import { android } from './config';
-import { isValidVariable } from './helpers';
+import { isValidVariable } from '../core/helpers';
 import { commandApp } from './bridge';
-import { abandonPickerOpening } from '../measures/picker-guard';
+import { abandonPickerOpening } from './picker-guard';
 import {
   abandonPageLoad,
   backToPage,

@@ -1,7 +1,7 @@
 // History rows of the reading histories and the completed-goal lists. Rows are built as DOM nodes
 // whose texts are set as plain text: a stored value never becomes markup.
-import { bandText, type Band } from './bands';
-import { historyDateText } from './measure-texts';
+import { bandText, type Band } from '../core/bands';
+import { historyDateText } from '../core/measure-texts';
 
 const rowPrototypes = new WeakMap<Document, HTMLLIElement>();
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, closeUpdatePopup, determinePopupPage, setTabSection } from '../../../app/navigation';
-import { openAfterTap } from '../../../measures/picker-guard';
+import { back, closeUpdatePopup, determinePopupPage, setTabSection } from '../../../services/navigation';
+import { openAfterTap } from '../../../services/picker-guard';
 import * as ui from '../../../platform/ui';
-import * as bridge from '../../../app/bridge';
+import * as bridge from '../../../services/bridge';
 
 const shown = { main: 'home', update: 'update-stats' };
 // The page change under way in each view, and the callers waiting for it to end.
@@ -28,7 +28,7 @@ vi.mock('../../../platform/ui', () => ({
     else then();
   }),
 }));
-vi.mock('../../../app/bridge', () => ({ commandApp: vi.fn() }));
+vi.mock('../../../services/bridge', () => ({ commandApp: vi.fn() }));
 
 beforeEach(() => {
   vi.clearAllMocks();

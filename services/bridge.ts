@@ -2,10 +2,10 @@
 // loopback server, and the calls the shell makes into the page. It only carries messages: the
 // render that follows each send and each record hand-over is the one start-up names.
 import { android, inApp, port } from './config';
-import { type UserRecord } from './record';
+import { type UserRecord } from '../core/record';
 import { setRecord, userPreferences } from './page-record';
-import { numberText } from './helpers';
-import { text } from './dictionary';
+import { numberText } from '../core/helpers';
+import { text } from '../core/dictionary';
 import { alert } from '../platform/ui';
 import { request } from '../platform/request';
 

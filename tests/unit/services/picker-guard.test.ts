@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { abandonPickerOpening, openAfterTap } from '../../../measures/picker-guard';
+import { abandonPickerOpening, openAfterTap } from '../../../services/picker-guard';
 
 beforeEach(() => {
   vi.useFakeTimers();

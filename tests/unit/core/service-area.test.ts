@@ -4,7 +4,7 @@ import {
   lowBmiGroups,
   tarvelPostcodes,
   usesSouthAsianBmiAdvice,
-} from '../../../app/service-area';
+} from '../../../core/service-area';
 
 // The real districts of the postcode areas the table draws on (non-geographic ones included).
 const realDistricts: Record<string, string[]> = {

@@ -8,7 +8,7 @@ import {
   smokingRows,
   weightKgPreset,
   weightStPreset,
-} from '../../../measures/picker-values';
+} from '../../../core/picker-values';
 
 describe('picker value tables', () => {
   it('cholesterol runs 2 to 10 by tenths, each printing exactly', () => {

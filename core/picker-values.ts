@@ -1,6 +1,6 @@
 // Value tables, defaults and presets of the ten reading pickers. Pure: presets read the texts an
 // update page shows and give the picker's full value list (fixed entries included), or nothing.
-import { isValidInteger, isValidVariable, leadingWholeNumber } from '../app/helpers';
+import { isValidInteger, isValidVariable, leadingWholeNumber } from './helpers';
 
 export type PickerValues = (string | number)[];
 

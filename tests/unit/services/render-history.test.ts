@@ -4,14 +4,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import { loadEnglish } from '../../../dictionary/load-english';
-import { loadDashboard, texts } from './render-fixture';
-import { type UserRecord } from '../../../app/record';
-import { setRecord } from '../../../app/page-record';
+import { loadDashboard, texts } from '../app/render-fixture';
+import { type UserRecord } from '../../../core/record';
+import { setRecord } from '../../../services/page-record';
 import { displayUserPreferences } from '../../../app/render';
-import { firstRows, replaceHistory, type HistoryRow } from '../../../app/render-history';
+import { firstRows, replaceHistory, type HistoryRow } from '../../../services/render-history';
 import { writeReading } from '../../../measures/record-rules';
 import { yearRecord } from '../../fixtures/year-record';
-import type { Band } from '../../../app/bands';
+import type { Band } from '../../../core/bands';
 
 // No network and no drawing.
 vi.mock('../../../platform/request', () => ({

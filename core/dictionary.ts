@@ -1,8 +1,8 @@
 // The page's view of the dictionary that the dictionary core and the dictionary file set up
 // before the page script runs. Scripts look texts up in the default language.
-import type { Dictionary, Translator } from '../dictionary/core';
+import type { Dictionary } from '../dictionary/core';
 
-type DictionaryScope = { __dictionary?: Dictionary; __translator?: Translator; language?: string };
+type DictionaryScope = { __dictionary?: Dictionary };
 
 function scope(): DictionaryScope {
   return globalThis as unknown as DictionaryScope;
@@ -16,10 +16,4 @@ export function lookup(key: string): string | undefined {
 /** The text of a dotted key in the default language, or the empty text. */
 export function text(key: string): string {
   return lookup(key) ?? '';
-}
-
-/** Translates the whole body in the page language `language`. */
-export function translateBody(): void {
-  if (typeof document === 'undefined' || !document.body) return;
-  scope().__translator?.translate(document.body, scope().language);
 }

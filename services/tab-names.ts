@@ -1,8 +1,8 @@
 // Names for what a dashboard tab holds, read by screen readers: its chart and its history list
 // are named after the tab's measure ("Cholesterol chart", "Cholesterol history"), from the tab's
 // own title text.
-import { text } from './dictionary';
-import { fillIn } from './helpers';
+import { text } from '../core/dictionary';
+import { fillIn } from '../core/helpers';
 
 /** The title text of the dashboard tab that holds `el` (the title of its disc), or the empty text. */
 export function tabTitle(el: Element): string {

@@ -9,7 +9,7 @@ import {
   dobPickerPreset,
   dobYears,
   genderOption,
-} from '../../../app/settings-rules';
+} from '../../../core/settings-rules';
 
 const today = new Date(2026, 6, 15, 10, 30); // 15 July 2026, local time
 const years = dobYears(today);
