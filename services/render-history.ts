@@ -97,7 +97,7 @@ const shownRows = new WeakMap<Element, Shown>();
 const patchLimit = 8;
 
 /** Rows drawn before the list has been scrolled: more than any screen shows below a tab's top. */
-export const firstRows = 40;
+export const firstRows = 30;
 
 /** The height of one history row (one line, the list's own row height), until one is measured. */
 const defaultRowHeight = 48;

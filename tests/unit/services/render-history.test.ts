@@ -423,7 +423,8 @@ describe('histories of a year of readings through the renderer', { timeout: 30_0
 
   it('an append patches the top row of its own list only and leaves the other lists untouched', () => {
     loadDashboard();
-    const record = yearRecord({ days: 30, lastDate: '2025-05-31', goals: 2 });
+    // Lists shorter than their first window, so that each holds all its rows.
+    const record = yearRecord({ days: firstRows - 10, lastDate: '2025-05-31', goals: 2 });
     setRecord(record);
     displayUserPreferences();
     const rowsBefore = new Map(
