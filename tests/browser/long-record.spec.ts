@@ -372,13 +372,23 @@ test.describe('on a touch screen', () => {
         .map((e) => [dateText(e.date), String(e.value)]),
     );
 
-    /** Waits until the tab no longer moves. */
+    /** Waits until the tab no longer moves: its scroll stands still for ten frames in a row. */
     async function cameToRest(): Promise<void> {
-      let last = -1;
-      for (let top = (await state()).top; top !== last; top = (await state()).top) {
-        last = top;
-        await page.waitForTimeout(150);
-      }
+      await frame.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const tab = document.querySelector('.home-tab[data-measure="cholesterol"]') as HTMLElement;
+            let last = -1;
+            let still = 0;
+            const tick = (): void => {
+              still = tab.scrollTop === last ? still + 1 : 0;
+              last = tab.scrollTop;
+              if (still >= 10) done();
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
     }
   });
 
