@@ -271,6 +271,8 @@ test.describe('questionnaire', () => {
     );
     await frame.locator('.picker.modal-in .picker-item[data-picker-value="3"]').dispatchEvent('click');
     await frame.locator('.picker.modal-in .sheet-close').click();
+    // The next circle takes a tap only once this picker has closed.
+    await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
     expect(await answer()).toEqual([['smoking', '3']]);
     await expect(frame.locator('#onboarding-smoking')).toHaveValue('10-19');
     await expect(frame.locator('#onboarding-smoking')).toHaveAttribute('data-smoking', '3');
