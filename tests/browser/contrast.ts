@@ -136,6 +136,34 @@ function shownTexts(frame: Frame, root: string, ignore: string): Promise<ShownTe
 }
 
 /**
+ * Two screenshots of the web view (as base64 PNG) under the `calm` style: one as drawn, one with
+ * `hide` applied too; `between` runs once the calm style is drawn, before the first shot.
+ */
+async function shotsWithAndWithout(
+  page: Page,
+  frame: Frame,
+  calm: string,
+  hide: string,
+  between?: () => Promise<void>,
+): Promise<{ shown: string; bare: string }> {
+  const view = page.locator('#webview');
+  const twoFrames = () =>
+    frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const shot = async () =>
+    (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  const calmTag = await frame.addStyleTag({ content: calm });
+  await twoFrames();
+  await between?.();
+  const shown = await shot();
+  const hider = await frame.addStyleTag({ content: hide });
+  await twoFrames();
+  const bare = await shot();
+  await hider.evaluate((tag) => (tag as Element).remove());
+  await calmTag.evaluate((tag) => (tag as Element).remove());
+  return { shown, bare };
+}
+
+/**
  * The texts inside `root` (a selector in the web view) whose contrast with what is drawn behind
  * their letters is under WCAG AA: 4.5:1, or 3:1 for large text (24px, or 18.66px bold). Texts
  * inside elements that match `ignore` are left out.
@@ -146,16 +174,10 @@ export async function lowContrastTexts(
   root = 'body',
   ignore = '',
 ): Promise<LowContrast[]> {
-  const view = page.locator('#webview');
-  const calm = await frame.addStyleTag({ content: still });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const texts = await shownTexts(frame, root, ignore);
-  const shown = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
-  const hider = await frame.addStyleTag({ content: hideTexts });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const bare = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
-  await hider.evaluate((tag) => (tag as Element).remove());
-  await calm.evaluate((tag) => (tag as Element).remove());
+  let texts: ShownText[] = [];
+  const { shown, bare } = await shotsWithAndWithout(page, frame, still, hideTexts, async () => {
+    texts = await shownTexts(frame, root, ignore);
+  });
   return page.evaluate(
     async ({ shown, bare, texts }) => {
       const pixels = async (base64: string) => {
@@ -238,7 +260,6 @@ export async function lowContrastGraphics(
   root: string,
   selector: string,
 ): Promise<LowGraphic[]> {
-  const view = page.locator('#webview');
   const graphics = await frame.evaluate(
     ([scope, wanted]) => {
       const width = window.innerWidth;
@@ -276,16 +297,12 @@ export async function lowContrastGraphics(
     [root, selector] as const,
   );
   if (!graphics.length) return [];
-  const calm = await frame.addStyleTag({ content: `${still}\n${hideTexts}` });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const shown = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
-  const hider = await frame.addStyleTag({
-    content: `${root} :is(${selector}), ${root} :is(${selector}) * { visibility: hidden !important; }`,
-  });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const bare = (await view.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
-  await hider.evaluate((tag) => (tag as Element).remove());
-  await calm.evaluate((tag) => (tag as Element).remove());
+  const { shown, bare } = await shotsWithAndWithout(
+    page,
+    frame,
+    `${still}\n${hideTexts}`,
+    `${root} :is(${selector}), ${root} :is(${selector}) * { visibility: hidden !important; }`,
+  );
   return page.evaluate(
     async ({ shown, bare, graphics }) => {
       const pixels = async (base64: string) => {
