@@ -376,6 +376,10 @@ async function scanOpened(frame: Frame, faults: string[], where: string, opener:
   await expect(frame.locator(opened)).toBeVisible();
   // Scanned once it stands: the wheels are made spin buttons when the sheet opens.
   await expect(frame.locator(opened)).toHaveClass(/modal-in/);
+  // ... and once it has faded in: a text half faded in measures as low contrast.
+  await frame
+    .locator(opened)
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   const found = await axeViolations(frame, { include: opened });
   faults.push(...found.map((v) => `${where}: ${v.id} ${v.targets.join(', ')}`));
   await frame.page().keyboard.press('Escape');
