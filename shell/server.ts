@@ -144,7 +144,11 @@ function parserRefusal(error: NodeJS.ErrnoException): string {
   return rawRefusal(400, 'bad request');
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+/**
+ * The request's body; 'too-large' past `bodyLimit`, and 'gone' when the client went away before
+ * sending all of it (which is no failure of the shell, and leaves nobody to answer).
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | 'too-large' | 'gone'> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > bodyLimit) {
@@ -161,7 +165,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (error) => (req.complete ? reject(error) : resolve('gone')));
   });
 }
 
@@ -343,6 +347,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
         return fail(res, 415, 'a form body in UTF-8 expected');
       const body = await readBody(req);
+      if (body === 'gone') return;
       if (body === 'too-large') return fail(res, 413, 'request body too large');
       const fields = parseForm(body);
       if (!fields) return fail(res, 400, 'the body is not valid UTF-8');

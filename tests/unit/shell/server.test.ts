@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -287,6 +287,39 @@ describe('requests followed by bytes the shell cannot read, on one connection', 
     const reply = await sendRaw(`${head}6\r\ngender\r\nnot a chunk\r\n\r\n`);
     expect(statusesOf(reply)).toEqual([400]);
     expect(store.readRecord()).toEqual({});
+  });
+});
+
+describe('a client that goes away in the middle of its body', () => {
+  it('is no failure of the shell: nothing is printed, nothing answered and nothing stored', async () => {
+    store.replaceRecord({});
+    printed.length = 0;
+    const answers: MockInstance<ServerResponse['writeHead']>[] = [];
+    let arrived!: () => void;
+    const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const watch = (_req: IncomingMessage, res: ServerResponse): void => {
+      answers.push(vi.spyOn(res, 'writeHead'));
+      arrived();
+    };
+    shell.server.on('request', watch);
+    try {
+      const client = openConnection(shell.port);
+      client.socket.write(
+        `POST /update HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ngender=Fe`,
+      );
+      await requestArrived;
+      shell.server.off('request', watch);
+      client.socket.destroy();
+      await client.closed;
+      // A request on another connection is answered only after the shell has seen the first leave.
+      expect((await send({ path: '/__shell/entry' })).status).toBe(200);
+      expect(printed).toEqual([]);
+      expect(answers.flatMap((writeHead) => writeHead.mock.calls)).toEqual([]);
+      expect(store.readRecord()).toEqual({});
+    } finally {
+      shell.server.off('request', watch);
+    }
   });
 });
 
