@@ -79,48 +79,39 @@ type Failures = { count: number; last: number; lockedUntil: number };
 
 /**
  * Follows failed logins by the address tried, whether or not an account has it, so that the
- * lock-out shows nothing of which addresses exist. The addresses still within their free
- * failures and those past them are kept apart, each in the order of their last failure. Only an
- * address within its free failures is forgotten to make room, so that failing for many addresses
- * cannot lift a lock-out; when every address followed is past them, a new address is refused as
- * locked until room frees (fail closed).
+ * lock-out shows nothing of which addresses exist. The addresses are kept in the order of their
+ * last failure, and one is forgotten only once `forgetAfter` has passed since then, so that no
+ * failures for other addresses can give an address more tries than it would have alone. When
+ * every place is taken, a new address is refused as locked until the oldest is forgotten (fail
+ * closed).
  */
 export function createLoginThrottle(now: () => number = Date.now): LoginThrottle {
-  const free = new Map<string, Failures>();
-  const past = new Map<string, Failures>();
+  const followed = new Map<string, Failures>();
   const forgetOld = (at: number): void => {
-    for (const table of [free, past])
-      for (const [key, entry] of table) {
-        if (at - entry.last <= forgetAfter) break;
-        table.delete(key);
-      }
+    for (const [key, entry] of followed) {
+      if (at - entry.last <= forgetAfter) break;
+      followed.delete(key);
+    }
   };
   return {
     begin(key) {
       const at = now();
       forgetOld(at);
-      const known = free.get(key) ?? past.get(key);
-      const entry = known && at - known.last <= forgetAfter ? known : undefined;
+      const entry = followed.get(key);
       if (entry && entry.lockedUntil > at) return entry.lockedUntil - at;
-      free.delete(key);
-      past.delete(key);
-      if (!entry && free.size + past.size >= followedLimit) {
-        const oldestFree = free.keys().next();
-        if (oldestFree.done) {
-          const oldestPast = past.values().next().value as Failures;
-          return Math.max(1, oldestPast.last + forgetAfter - at);
-        }
-        free.delete(oldestFree.value);
+      if (!entry && followed.size >= followedLimit) {
+        const oldest = followed.values().next().value as Failures;
+        return Math.max(1, oldest.last + forgetAfter - at);
       }
+      followed.delete(key);
       const count = (entry?.count ?? 0) + 1;
       const lock =
         count > freeFailures ? Math.min(firstLock * 2 ** (count - freeFailures - 1), longestLock) : 0;
-      (count > freeFailures ? past : free).set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
+      followed.set(key, { count, last: at, lockedUntil: lock ? at + lock : 0 });
       return 0;
     },
     succeeded(key) {
-      free.delete(key);
-      past.delete(key);
+      followed.delete(key);
     },
   };
 }

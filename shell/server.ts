@@ -34,7 +34,10 @@ export const streamBacklogLimit = 256 * 1024;
 
 /** What the shell takes at once, and how long a request may take to arrive. */
 export type ShellLimits = {
-  /** Open connections; one more is closed as it comes. */
+  /**
+   * Open connections; one more closes the connection idle longest between requests, or is
+   * closed as it comes when every connection has a request in progress.
+   */
   connections: number;
   /** Event-stream clients (the host page needs one); one more is answered 503. */
   streams: number;
@@ -144,7 +147,11 @@ function parserRefusal(error: NodeJS.ErrnoException): string {
   return rawRefusal(400, 'bad request');
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+/**
+ * The request's body; 'too-large' past `bodyLimit`, and 'gone' when the client went away before
+ * sending all of it (which is no failure of the shell, and leaves nobody to answer).
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | 'too-large' | 'gone'> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > bodyLimit) {
@@ -161,7 +168,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (error) => (req.complete ? reject(error) : resolve('gone')));
   });
 }
 
@@ -343,6 +350,7 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
         return fail(res, 415, 'a form body in UTF-8 expected');
       const body = await readBody(req);
+      if (body === 'gone') return;
       if (body === 'too-large') return fail(res, 413, 'request body too large');
       const fields = parseForm(body);
       if (!fields) return fail(res, 400, 'the body is not valid UTF-8');
@@ -428,6 +436,25 @@ export function startShell(options: ShellOptions): Promise<Shell> {
   /** Answers not yet sent, by connection: what a parse error on it must wait for. */
   const unanswered = new WeakMap<Duplex, Set<ServerResponse>>();
   const refused = new WeakSet<Duplex>();
+  /**
+   * The open connections, each with its requests in progress, in the order they last became idle
+   * (a connection that has sent no request yet is idle since it came).
+   */
+  const connections = new Map<Socket, number>();
+  const requestStarted = (socket: Socket): void => {
+    connections.set(socket, (connections.get(socket) ?? 0) + 1);
+  };
+  const requestEnded = (socket: Socket): void => {
+    const active = connections.get(socket);
+    if (active === undefined) return;
+    connections.delete(socket);
+    connections.set(socket, active - 1);
+  };
+  /** The connection idle longest between requests, if any is idle. */
+  const idlest = (): Socket | undefined => {
+    for (const [socket, active] of connections) if (active === 0) return socket;
+    return undefined;
+  };
 
   const server = createServer(
     {
@@ -438,7 +465,11 @@ export function startShell(options: ShellOptions): Promise<Shell> {
     (req, res) => {
       const open = unanswered.get(req.socket) ?? new Set<ServerResponse>();
       unanswered.set(req.socket, open.add(res));
-      res.once('close', () => open.delete(res));
+      requestStarted(req.socket);
+      res.once('close', () => {
+        open.delete(res);
+        requestEnded(req.socket);
+      });
       handle(req, res).catch((error: unknown) => {
         const storeError = isStoreFailure(error);
         if (storeError) storeFailed(error);
@@ -449,8 +480,20 @@ export function startShell(options: ShellOptions): Promise<Shell> {
       });
     },
   );
-  // One more connection is closed as it comes; a time-out frees what slow senders hold.
-  server.maxConnections = limits.connections;
+  // When every connection is taken, a new one closes the connection idle longest between requests,
+  // as servers that cap connections reclaim idle keep-alive connections; when every connection has
+  // a request in progress, the new one is closed as it comes, and a time-out frees what slow
+  // senders hold.
+  server.on('connection', (socket: Socket) => {
+    if (connections.size >= limits.connections) {
+      const idle = idlest();
+      if (!idle) return void socket.destroy();
+      connections.delete(idle);
+      idle.destroy();
+    }
+    connections.set(socket, 0);
+    socket.once('close', () => connections.delete(socket));
+  });
 
   // Bytes the parser cannot take (junk after a request, a head too large, a time-out). A request
   // read in full before them on the same connection is carried out, so its answer (and those of

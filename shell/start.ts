@@ -11,15 +11,23 @@ function option(name: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 
+function refuseStart(reason: string): never {
+  console.error(`The stand-in shell could not start: ${printable(reason)}`);
+  process.exit(1);
+}
+
+if (args.includes('--db') && option('--db') === undefined)
+  refuseStart('--db is not followed by a store path');
 const dbFile = option('--db') ?? process.env.CORVANE_DB ?? join(defaultPagesDir, '..', 'data', 'corvane.db');
+// SQLite keeps a store of this name in memory only: every answered update would be lost at stop.
+if (dbFile === ':memory:') refuseStart('the store :memory: would be kept in memory only and lost at stop');
 const port = Number(option('--port') ?? defaultShellPort);
 let store: Store;
 try {
   store = openStore(dbFile);
 } catch (error) {
   if (!(error instanceof StoreOpenError)) throw error;
-  console.error(`The stand-in shell could not start: ${printable(error.message)}`);
-  process.exit(1);
+  refuseStart(error.message);
 }
 const quiet = args.includes('--quiet');
 // Opens the dashboard at once, as after a sign-in (for trying the dashboard alone).

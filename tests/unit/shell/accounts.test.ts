@@ -195,20 +195,21 @@ describe('repeated failed logins', () => {
     expect(throttle.begin('a@example.org')).toBe(1000);
   });
 
-  it('keep every address past its free failures when the table is full, and refuse a new one until room frees', () => {
+  it('forget no address within 15 minutes of its last failure, and refuse a new one while the table is full', () => {
     const fail = (key: string, times: number) => {
       for (let i = 0; i < times; i += 1) expect(throttle.begin(key)).toBe(0);
     };
-    for (let i = 0; i < 9_999; i += 1) fail(`filler-${i}@example.org`, 5);
+    for (let i = 0; i < 9_998; i += 1) fail(`filler-${i}@example.org`, 5);
     fail('spare@example.org', 1);
-    // The table is full: the one address within its free failures makes room for a new one.
-    fail('a@example.org', 5);
-    expect(throttle.begin('a@example.org')).toBe(1000);
-    // No room can be made now: a new address is refused as locked, however often it is tried,
-    // for as long as it takes the oldest address to be forgotten.
+    fail('a@example.org', 4);
+    // The table is full, with two addresses still within their free failures: neither makes room.
+    // A new address is refused as locked, however often it is tried, for as long as it takes the
+    // oldest address to be forgotten; the addresses followed are counted as before.
     for (let i = 0; i < 200; i += 1) expect(throttle.begin('b@example.org')).toBe(15 * 60 * 1000);
-    expect(throttle.begin('spare@example.org')).toBe(15 * 60 * 1000);
-    for (const filler of ['filler-0@example.org', 'filler-9998@example.org'])
+    fail('spare@example.org', 1);
+    fail('a@example.org', 1);
+    expect(throttle.begin('a@example.org')).toBe(1000);
+    for (const filler of ['filler-0@example.org', 'filler-9997@example.org'])
       expect(throttle.begin(filler)).toBe(1000);
     now += 60_000;
     expect(throttle.begin('b@example.org')).toBe(14 * 60 * 1000);
@@ -216,6 +217,60 @@ describe('repeated failed logins', () => {
     now += 14 * 60 * 1000 + 1;
     fail('b@example.org', 5);
     expect(throttle.begin('b@example.org')).toBe(1000);
+    expect(throttle.begin('a@example.org')).toBe(0);
+  });
+
+  describe('give an address no more checked guesses for any failures of other addresses', () => {
+    const victim = 'victim@example.org';
+    /** Guesses for the victim that the throttle lets through to the password check. */
+    const checkedGuesses = (
+      between: (round: number, fail: (key: string) => void) => void,
+      rounds: number,
+    ): number => {
+      const start = now;
+      let checked = 0;
+      for (let round = 0; round < rounds; round += 1) {
+        for (let guess = 0; guess < 4; guess += 1) {
+          if (throttle.begin(victim) === 0) checked += 1;
+          now += 100;
+        }
+        between(round, (key) => void throttle.begin(key));
+        now += 100;
+      }
+      now = start;
+      return checked;
+    };
+    const fillPastFreeFailures = (count: number) => {
+      for (let i = 0; i < count; i += 1)
+        for (let n = 0; n < 5; n += 1) throttle.begin(`filler-${i}@example.org`);
+    };
+
+    it.each<[string, number, (round: number, fail: (key: string) => void) => void]>([
+      [
+        '9,999 addresses locked, then one new address after every four guesses',
+        9_999,
+        (round, fail) => fail(`other-${round}@example.org`),
+      ],
+      [
+        '9,999 addresses locked, then one other address after every four guesses',
+        9_999,
+        (_round, fail) => fail('other@example.org'),
+      ],
+      [
+        '10,000 new addresses after every four guesses',
+        0,
+        (round, fail) => {
+          for (let i = 0; i < 10_000; i += 1) fail(`flood-${round}-${i}@example.org`);
+        },
+      ],
+    ])('%s', (_case, filled, between) => {
+      const rounds = filled > 0 ? 150 : 15;
+      const alone = checkedGuesses(() => undefined, rounds);
+      throttle = createLoginThrottle(() => now);
+      fillPastFreeFailures(filled);
+      expect(checkedGuesses(between, rounds)).toBe(alone);
+      expect(alone).toBeLessThan(4 * rounds);
+    });
   });
 
   it('refuse the right password with 429 while no room can be made', async () => {

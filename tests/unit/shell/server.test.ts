@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -290,6 +290,39 @@ describe('requests followed by bytes the shell cannot read, on one connection', 
   });
 });
 
+describe('a client that goes away in the middle of its body', () => {
+  it('is no failure of the shell: nothing is printed, nothing answered and nothing stored', async () => {
+    store.replaceRecord({});
+    printed.length = 0;
+    const answers: MockInstance<ServerResponse['writeHead']>[] = [];
+    let arrived!: () => void;
+    const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const watch = (_req: IncomingMessage, res: ServerResponse): void => {
+      answers.push(vi.spyOn(res, 'writeHead'));
+      arrived();
+    };
+    shell.server.on('request', watch);
+    try {
+      const client = openConnection(shell.port);
+      client.socket.write(
+        `POST /update HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ngender=Fe`,
+      );
+      await requestArrived;
+      shell.server.off('request', watch);
+      client.socket.destroy();
+      await client.closed;
+      // A request on another connection is answered only after the shell has seen the first leave.
+      expect((await send({ path: '/__shell/entry' })).status).toBe(200);
+      expect(printed).toEqual([]);
+      expect(answers.flatMap((writeHead) => writeHead.mock.calls)).toEqual([]);
+      expect(store.readRecord()).toEqual({});
+    } finally {
+      shell.server.off('request', watch);
+    }
+  });
+});
+
 describe('the event stream', () => {
   it('answers HEAD with the stream headers and no body', async () => {
     const reply = await send({ method: 'HEAD', path: '/__shell/events' });
@@ -467,21 +500,77 @@ describe('what the shell takes at once', () => {
     await until(async () => (await openConnections()) === 0);
   });
 
-  it('closes a connection past the cap unanswered, and serves again once one closes', async () => {
-    const held = Array.from({ length: limits.connections }, () => openConnection(small.port));
-    await until(async () => (await openConnections()) === limits.connections);
-    const over = openConnection(small.port);
-    over.socket.write(`GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\n\r\n`);
-    await over.closed;
-    expect(over.received()).toBe('');
+  describe('when every connection is taken', () => {
+    // Time-outs as by default, so that no request here is cut off while the test runs.
+    let capped: Shell;
+    beforeAll(async () => {
+      capped = await startShell({ store, port: 0, pagesDir, limits: { connections: 4, streams: 4 } });
+    });
+    afterAll(() => capped.close());
+    const cappedConnections = (): Promise<number> =>
+      new Promise((resolve, reject) =>
+        capped.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      );
+    const entryRequest = (): string =>
+      `GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${capped.port}\r\n\r\n`;
+    /** Waits for the `count`-th answer on a connection. */
+    const answers = (count: number): RegExp => new RegExp(`(HTTP/1\\.1 200[^]*?"entry"[^]*?){${count}}`);
 
-    held[0].socket.destroy();
-    await until(async () => (await openConnections()) === limits.connections - 1);
-    const next = openConnection(small.port);
-    next.socket.write(`GET /__shell/entry HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\n\r\n`);
-    expect(statusOf(await next.receivedSoFar(/"entry"/))).toBe(200);
-    for (const connection of [...held, next]) connection.socket.destroy();
-    await until(async () => (await openConnections()) === 0);
+    it('a new connection closes the connection idle longest between requests, and is served', async () => {
+      const held = Array.from({ length: 4 }, () => openConnection(capped.port));
+      // The first holds an event stream, which is a request in progress for as long as it is open.
+      held[0].socket.write(`GET /__shell/events HTTP/1.1\r\nHost: 127.0.0.1:${capped.port}\r\n\r\n`);
+      await held[0].receivedSoFar(/event: entry/);
+      for (const connection of [held[1], held[2], held[3]]) {
+        connection.socket.write(entryRequest());
+        await connection.receivedSoFar(answers(1));
+      }
+      held[1].socket.write(entryRequest());
+      await held[1].receivedSoFar(answers(2));
+      // Idle longest now: the third, then the fourth, then the second.
+      const served: ReturnType<typeof openConnection>[] = [];
+      for (const closing of [held[2], held[3]]) {
+        const next = openConnection(capped.port);
+        next.socket.write(entryRequest());
+        expect(statusOf(await next.receivedSoFar(answers(1)))).toBe(200);
+        await closing.closed;
+        served.push(next);
+      }
+      expect([held[0], held[1]].map((connection) => connection.socket.destroyed)).toEqual([false, false]);
+      held[1].socket.write(entryRequest());
+      await held[1].receivedSoFar(answers(3));
+      expect(await cappedConnections()).toBe(4);
+      for (const connection of [...held, ...served]) connection.socket.destroy();
+      await until(async () => (await cappedConnections()) === 0);
+    });
+
+    it('closes a new connection unanswered while every connection has a request in progress, and serves again once one ends', async () => {
+      const held = Array.from({ length: 4 }, () => openConnection(capped.port));
+      for (const stream of held.slice(0, 3)) {
+        stream.socket.write(`GET /__shell/events HTTP/1.1\r\nHost: 127.0.0.1:${capped.port}\r\n\r\n`);
+        await stream.receivedSoFar(/event: entry/);
+      }
+      // The fourth is still sending its body.
+      held[3].socket.write(
+        `POST /update HTTP/1.1\r\nHost: 127.0.0.1:${capped.port}\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 13\r\n\r\ngender=`,
+      );
+      await until(async () => (await cappedConnections()) === 4);
+      const over = openConnection(capped.port);
+      over.socket.write(entryRequest());
+      await over.closed;
+      expect(over.received()).toBe('');
+
+      held[3].socket.write('Female');
+      expect(statusOf(await held[3].receivedSoFar(/"ok":true/))).toBe(200);
+      const next = openConnection(capped.port);
+      next.socket.write(entryRequest());
+      expect(statusOf(await next.receivedSoFar(answers(1)))).toBe(200);
+      await held[3].closed;
+      expect(held.slice(0, 3).map((stream) => stream.socket.destroyed)).toEqual([false, false, false]);
+      for (const connection of [...held, next]) connection.socket.destroy();
+      await until(async () => (await cappedConnections()) === 0);
+    });
   });
 
   it('answers a head still unfinished after the head time-out with 408 and closes the connection', async () => {

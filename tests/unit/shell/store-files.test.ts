@@ -1,5 +1,6 @@
 // Store files the shell cannot use: one held by another shell, a folder, a path through a file,
-// a file that is not a store. The shell must say so in one line and stop with status 1.
+// a file that is not a store, a store that would be lost at stop, a --db without its path. The
+// shell must say so in one line and stop with status 1.
 import { afterAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,10 +14,15 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 type Outcome = { status: number | 'started'; stdout: string; stderr: string };
 
-/** Starts the shell on a store file; a shell that comes up is stopped at once. */
-function runShell(db: string): Promise<Outcome> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'shell/start.ts', '--db', db, '--port', '0'], {
+/**
+ * Starts the shell on a store file (or with the arguments given); a shell that comes up is
+ * stopped at once. `CORVANE_DB` names a spare file, so that no run reaches the default store.
+ */
+function runShell(db: string | string[]): Promise<Outcome> {
+  const args = typeof db === 'string' ? ['--db', db, '--port', '0'] : db;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'shell/start.ts', ...args], {
     cwd: root,
+    env: { ...process.env, CORVANE_DB: join(folder, 'from-the-environment.db') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
@@ -79,6 +85,20 @@ describe('a store the shell cannot use stops it with one clear line', () => {
     expect(outcome.stderr.trimEnd().split('\n')).toEqual([
       'The stand-in shell could not start: the store cannot be opened: its path is empty',
     ]);
+  });
+
+  it.each([
+    [
+      'a store kept in memory, lost at stop',
+      ['--db', ':memory:', '--port', '0'],
+      'the store :memory: would be kept in memory only and lost at stop',
+    ],
+    ['--db with no path after it', ['--port', '0', '--db'], '--db is not followed by a store path'],
+  ])('%s', { timeout: 60_000 }, async (_case, args, reason) => {
+    const outcome = await runShell(args);
+    expect(outcome.status).toBe(1);
+    expect(outcome.stdout).toBe('');
+    expect(outcome.stderr.trimEnd().split('\n')).toEqual([`The stand-in shell could not start: ${reason}`]);
   });
 
   it('a store held by a running shell', { timeout: 60_000 }, async () => {
