@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // The questionnaire keeps its own copies of fourteen routines that the dashboard also has. Each
 // pair is run over the same inputs: those that behave alike stay alike, and every intended
 // difference named in onboarding/helpers.ts is pinned here by a case that shows it.
@@ -7,6 +8,9 @@ import * as dashboard from '../../../core/helpers';
 import { outputSmokingValue as dashboardSmokingValue } from '../../../core/bands';
 import * as questionnaire from '../../../onboarding/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
+import { daysInMonth as dashboardDaysInMonth } from '../../../core/settings-rules';
+import { daysInMonth as questionnaireDaysInMonth } from '../../../onboarding/pickers';
+import { centimetreValues, feetValues, inchValues } from '../../../core/picker-values';
 
 beforeAll(async () => {
   await installDictionary();
@@ -70,6 +74,79 @@ describe('routines that behave alike on both pages', () => {
         expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
     },
   );
+});
+
+// Every text the height field can hold: the page alone writes it, from the wheels or by a unit switch.
+const heightTexts = [
+  ...centimetreValues.map((centimetres) => `${centimetres}cm`),
+  ...feetValues.flatMap((feet) => inchValues.map((inches) => `${feet}ft ${inches}in`)),
+  ...centimetreValues.map((centimetres) => questionnaire.convertCmToFeetInches(centimetres)),
+];
+// Texts a pattern reads differently once Unicode letters, digits or blanks are let in.
+const unusualPostcodes = [
+  'ＡＢ1 2CD',
+  'ab١2cd',
+  'AB12C\u212a',
+  '\u017fW1 2AB',
+  'ab1\u00a02cd',
+  '\ufeffab12cd',
+  'ab1 2cd\n',
+];
+const unusualEmails = [
+  'a@b.cd\n',
+  '\u212a@b.co',
+  'a@b.\u212ao',
+  'a@[1.2.3.١]',
+  'ä@b.co',
+  'a@b.co\u00a0',
+  'a@b..co',
+];
+
+describe('alike on every input the questionnaire gives them', () => {
+  it.each([
+    [
+      'convertFeetInchesToCm',
+      dashboard.convertFeetInchesToCm,
+      questionnaire.convertFeetInchesToCm,
+      heightTexts,
+    ],
+    [
+      'convertCmToFeetInches',
+      dashboard.convertCmToFeetInches,
+      questionnaire.convertCmToFeetInches,
+      [...centimetreValues, ...heightTexts.map((shown) => questionnaire.convertFeetInchesToCm(shown))],
+    ],
+    ['isValidPostcode', dashboard.isValidPostcode, questionnaire.isValidPostcode, unusualPostcodes],
+    ['isValidEmail', dashboard.isValidEmail, questionnaire.isValidEmail, unusualEmails],
+    [
+      'numberText and fieldText',
+      dashboard.numberText,
+      questionnaire.fieldText,
+      [4.0, 66.67815768703905, 1e21, 1.5e-7, -0, 0.1 + 0.2, NaN, '', '180cm'],
+    ],
+    [
+      'roundHalfUp',
+      dashboard.roundHalfUp,
+      questionnaire.roundHalfUp,
+      [0.5, 1.5, -0.5, 2.4999, 2 ** 52 + 0.5],
+    ],
+  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown[]][])(
+    '%s',
+    (_name, ofDashboard, ofQuestionnaire, inputs) => {
+      for (const input of inputs)
+        expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
+    },
+  );
+
+  it('daysInMonth, for every month of four centuries', () => {
+    for (let year = 1800; year <= 2200; year += 1)
+      for (let month = 0; month < 12; month += 1)
+        expect([year, month, questionnaireDaysInMonth(year, month)]).toEqual([
+          year,
+          month,
+          dashboardDaysInMonth(year, month),
+        ]);
+  });
 });
 
 describe('intended differences', () => {
