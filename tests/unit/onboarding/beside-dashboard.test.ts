@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-// The questionnaire keeps its own copies of fourteen routines that the dashboard also has. Each
-// pair is run over the same inputs: those that behave alike stay alike, and every intended
-// difference named in onboarding/helpers.ts is pinned here by a case that shows it.
+// The questionnaire shares the dashboard's helpers where they behave alike and keeps its own
+// routine where it differs on purpose: every difference named in onboarding/helpers.ts is pinned
+// here by a case that shows it, and the two agree on every other case.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import * as dashboard from '../../../core/helpers';
@@ -10,7 +10,6 @@ import * as questionnaire from '../../../onboarding/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
 import { daysInMonth as dashboardDaysInMonth } from '../../../core/settings-rules';
 import { daysInMonth as questionnaireDaysInMonth } from '../../../onboarding/pickers';
-import { centimetreValues, feetValues, inchValues } from '../../../core/picker-values';
 
 beforeAll(async () => {
   await installDictionary();
@@ -35,106 +34,18 @@ const values: unknown[] = [
 ];
 const numberTexts = ['120', '120.0', ' 120', '120.5', '12abc', 'x', '', 120, 0.5];
 
-describe('routines that behave alike on both pages', () => {
+describe('shared with the dashboard', () => {
+  // These behave alike on every input the page gives them (the height field's texts, written by the
+  // page alone, and any postcode or address typed), so the questionnaire takes the dashboard's own.
   it.each([
-    [
-      'isValidPostcode',
-      dashboard.isValidPostcode,
-      questionnaire.isValidPostcode,
-      ['ab1 2cd', 'AB12CD', 'TR1\t2AB', 'EC1 23AB', 'W1A 0AX', 'A1 2BC', 'TR1 2ABC', ''],
-    ],
-    [
-      'isValidEmail',
-      dashboard.isValidEmail,
-      questionnaire.isValidEmail,
-      ['a@b.co', '"x y"@b.co', 'a@[1.2.3.4]', 'a@b', 'a b@c.de', 'a.@b.co', 'a@b.c', 'é@b.co', 'a@b-c.de'],
-    ],
-    [
-      'convertInchesToFeetInches',
-      dashboard.convertInchesToFeetInches,
-      questionnaire.convertInchesToFeetInches,
-      [0, 11, 12, 70],
-    ],
-    [
-      'convertCmToFeetInches',
-      dashboard.convertCmToFeetInches,
-      questionnaire.convertCmToFeetInches,
-      [0, 100, 152.4, 178],
-    ],
-    [
-      'convertFeetInchesToCm',
-      dashboard.convertFeetInchesToCm,
-      questionnaire.convertFeetInchesToCm,
-      ['5ft 10in', '5ft10in', '6ft 0in', '175cm', '180', 'ft 5in', ''],
-    ],
-  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown[]][])(
-    '%s',
-    (_name, ofDashboard, ofQuestionnaire, inputs) => {
-      for (const input of inputs)
-        expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
-    },
-  );
-});
-
-// Every text the height field can hold: the page alone writes it, from the wheels or by a unit switch.
-const heightTexts = [
-  ...centimetreValues.map((centimetres) => `${centimetres}cm`),
-  ...feetValues.flatMap((feet) => inchValues.map((inches) => `${feet}ft ${inches}in`)),
-  ...centimetreValues.map((centimetres) => questionnaire.convertCmToFeetInches(centimetres)),
-];
-// Texts a pattern reads differently once Unicode letters, digits or blanks are let in.
-const unusualPostcodes = [
-  'ＡＢ1 2CD',
-  'ab١2cd',
-  'AB12C\u212a',
-  '\u017fW1 2AB',
-  'ab1\u00a02cd',
-  '\ufeffab12cd',
-  'ab1 2cd\n',
-];
-const unusualEmails = [
-  'a@b.cd\n',
-  '\u212a@b.co',
-  'a@b.\u212ao',
-  'a@[1.2.3.١]',
-  'ä@b.co',
-  'a@b.co\u00a0',
-  'a@b..co',
-];
-
-describe('alike on every input the questionnaire gives them', () => {
-  it.each([
-    [
-      'convertFeetInchesToCm',
-      dashboard.convertFeetInchesToCm,
-      questionnaire.convertFeetInchesToCm,
-      heightTexts,
-    ],
-    [
-      'convertCmToFeetInches',
-      dashboard.convertCmToFeetInches,
-      questionnaire.convertCmToFeetInches,
-      [...centimetreValues, ...heightTexts.map((shown) => questionnaire.convertFeetInchesToCm(shown))],
-    ],
-    ['isValidPostcode', dashboard.isValidPostcode, questionnaire.isValidPostcode, unusualPostcodes],
-    ['isValidEmail', dashboard.isValidEmail, questionnaire.isValidEmail, unusualEmails],
-    [
-      'numberText and fieldText',
-      dashboard.numberText,
-      questionnaire.fieldText,
-      [4.0, 66.67815768703905, 1e21, 1.5e-7, -0, 0.1 + 0.2, NaN, '', '180cm'],
-    ],
-    [
-      'roundHalfUp',
-      dashboard.roundHalfUp,
-      questionnaire.roundHalfUp,
-      [0.5, 1.5, -0.5, 2.4999, 2 ** 52 + 0.5],
-    ],
-  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown[]][])(
-    '%s',
-    (_name, ofDashboard, ofQuestionnaire, inputs) => {
-      for (const input of inputs)
-        expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
+    ['isValidPostcode', questionnaire.isValidPostcode, dashboard.isValidPostcode],
+    ['convertCmToFeetInches', questionnaire.convertCmToFeetInches, dashboard.convertCmToFeetInches],
+    ['convertFeetInchesToCm', questionnaire.convertFeetInchesToCm, dashboard.convertFeetInchesToCm],
+    ['fieldText', questionnaire.fieldText, dashboard.numberText],
+  ] as [string, unknown, unknown][])(
+    "%s is the dashboard's own routine",
+    (_name, ofQuestionnaire, ofDashboard) => {
+      expect(ofQuestionnaire).toBe(ofDashboard);
     },
   );
 
