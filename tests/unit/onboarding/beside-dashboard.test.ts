@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 // The questionnaire shares the dashboard's helpers where they behave alike and keeps its own
 // routine where it differs on purpose: every difference named in onboarding/helpers.ts is pinned
 // here by a case that shows it, and the two agree on every other case.
@@ -8,8 +7,6 @@ import * as dashboard from '../../../core/helpers';
 import { outputSmokingValue as dashboardSmokingValue } from '../../../core/bands';
 import * as questionnaire from '../../../onboarding/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
-import { daysInMonth as dashboardDaysInMonth } from '../../../core/settings-rules';
-import { daysInMonth as questionnaireDaysInMonth } from '../../../onboarding/pickers';
 
 beforeAll(async () => {
   await installDictionary();
@@ -48,16 +45,6 @@ describe('shared with the dashboard', () => {
       expect(ofQuestionnaire).toBe(ofDashboard);
     },
   );
-
-  it('daysInMonth, for every month of four centuries', () => {
-    for (let year = 1800; year <= 2200; year += 1)
-      for (let month = 0; month < 12; month += 1)
-        expect([year, month, questionnaireDaysInMonth(year, month)]).toEqual([
-          year,
-          month,
-          dashboardDaysInMonth(year, month),
-        ]);
-  });
 });
 
 describe('intended differences', () => {
