@@ -85,7 +85,6 @@ function anyOpenBut(selector: string, closing: Element | undefined): boolean {
 export type AppOptions = {
   root: string;
   material: boolean;
-  requestHooks?: { start: () => void; complete: () => void };
 };
 
 /** Creates the one UI app of the page. Page events reach the handlers registered below. */
