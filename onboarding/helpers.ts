@@ -7,12 +7,12 @@
 //     truncated (76 kg is 11st 13lbs), where the dashboard rounds and carries (12st 0lbs);
 //   - convertStonePoundsToKg: a text without "st" gives NaN (the page hands it stone-pounds texts
 //     only), where the dashboard reads the leading number of a kilogram text;
-//   - bodyMassIndex, for calculateBmi (./globals.ts): the BMI of the page's own two fields, not of a
-//     record;
+//   - bodyMassIndex, for calculateBmi (./globals.ts): the BMI of the page's two globals (the last
+//     weight and height chosen), not of a record;
 //   - outputSmokingValue: the code compares loosely as a number of any notation ("0x3" is 3), where
 //     the dashboard reads decimal texts only.
-// Each difference is pinned beside the dashboard's routine in tests/unit/onboarding/beside-dashboard.test.ts.
-// All pure but outputSmokingValue's dictionary lookup.
+// Each difference is pinned beside the dashboard's routine in
+// tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
 import { text } from '../core/dictionary';
 import { poundsPerKilogram, roundHalfUp } from '../core/helpers';
 
