@@ -4,10 +4,10 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 
 // The pure core: the record and its accessors, validators, conversions, dates, bands, measure
-// texts, the dictionary lookup and picker values (core/), and the pure rules of the features:
-// reading and goal writes, the goal check, the estimator, goal texts and chart data. They touch
-// neither the DOM nor Framework7 and never the page's record; both pages and the stand-in shell
-// use them.
+// texts and picker values (core/), the dictionary lookup (dictionary/lookup.ts, which
+// core/dictionary.ts passes on), and the pure rules of the features: reading and goal writes, the
+// goal check, the estimator, goal texts and chart data. They touch neither the DOM nor Framework7
+// and never the page's record; both pages and the stand-in shell use them.
 const pureCore = [
   'core/record',
   'core/helpers',
@@ -17,6 +17,7 @@ const pureCore = [
   'core/settings-rules',
   'core/service-area',
   'core/picker-values',
+  'dictionary/lookup',
   'measures/estimator',
   'measures/qrisk-coefficients',
   'measures/heart-age-rules',

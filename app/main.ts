@@ -25,7 +25,7 @@ import {
 import { setRequestHooks } from '../platform/request';
 
 function start(): void {
-  // 1. The empty record (the fixed settings live in ./config), and the one render that follows
+  // 1. The empty record (the fixed settings live in services/config.ts), and the one render that follows
   //    every send and record hand-over, with its heart-age step.
   setRecord({});
   setHeartAgeStep(renderHeartAge);

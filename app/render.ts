@@ -13,7 +13,7 @@ import { initCharts } from '../goals/charts';
 
 export { outputHistoryListItem } from '../services/render-history';
 
-/** County-only content shows only for a postcode in the service area; hidden on every render first. */
+/** County-only content shows only for a postcode in the service area. */
 function renderCountyContent(record: UserRecord): void {
   const content = byClass('content-for-tarvel');
   if (content.length === 0) return;

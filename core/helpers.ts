@@ -92,7 +92,7 @@ export function stringToDecimal(value: unknown): number {
   return Math.round(numberValue(value) * 10) / 10;
 }
 
-const poundsPerKilogram = 2.20462;
+export const poundsPerKilogram = 2.20462;
 const inchesPerCentimetre = 0.393701;
 
 export function convertPoundsToStonePounds(pounds: number): string {

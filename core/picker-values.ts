@@ -1,5 +1,6 @@
-// Value tables, defaults and presets of the ten reading pickers. Pure: presets read the texts an
-// update page shows and give the picker's full value list (fixed entries included), or nothing.
+// Value tables, defaults and presets of the wheel pickers: the ten reading pickers, and the goal and
+// questionnaire pickers that share their tables. Pure: presets read the texts a page shows and give
+// the picker's full value list (fixed entries included), or nothing.
 import { isValidInteger, isValidVariable, leadingWholeNumber } from './helpers';
 
 export type PickerValues = (string | number)[];

@@ -1,5 +1,5 @@
 // The shape of the user record, its key lists and the accessors that read it. Pure: every rule
-// takes the record as an argument; the page's own copy lives in ./page-record.
+// takes the record as an argument; the dashboard page's own copy lives in services/page-record.ts.
 
 export type ReadingValue = number | string;
 

@@ -15,7 +15,7 @@ export const heartAgeTimeout = 10_000;
 
 /** The page-life state of the heart-age requests, changed only by this module. */
 const state = {
-  /** `heart_rate_success`: true from the first successful request of this page life on; never set back. */
+  /** True from the first successful request of this page life on; never set back (heartRateSuccess). */
   succeeded: false,
   /** Set when a request is reported failed, cleared when one succeeds; renders then ask no more. */
   failed: false,

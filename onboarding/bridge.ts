@@ -2,7 +2,7 @@
 // calls the shell makes into it. Requests are sent and forgotten: no reply is read, no failure
 // reported, nothing stored and nothing rendered.
 import { inApp, shellAddress } from './config';
-import { fieldText } from './helpers';
+import { fillIn, numberText } from '../core/helpers';
 import { hidePageLoading, showPageLoading } from '../platform/loading';
 import { text } from '../core/dictionary';
 import { alert } from '../platform/onboarding-ui';
@@ -14,7 +14,7 @@ export type Fields = [name: string, value: string | number][];
 /** One POST of the fields to the shell's local server at the path of the request type. */
 export function sendDataToApp(type: string, fields: Fields = []): void {
   if (!inApp) return;
-  const form: [string, string][] = fields.map(([name, value]) => [name, fieldText(value)]);
+  const form: [string, string][] = fields.map(([name, value]) => [name, numberText(value)]);
   void request({ method: 'POST', url: `${shellAddress}/${type}`, form, read: 'none' });
 }
 
@@ -51,22 +51,22 @@ export function registerUsernameError(): void {
   alert(text('alert.usernameunavailable'));
 }
 
-function fill(template: string, placeholder: string, value: string): string {
-  return template.replace(placeholder, () => value);
-}
-
 /** How long to wait, in words: seconds below a minute, else whole minutes rounded up, so that
  *  the wait told is never shorter than the lock. */
 export function waitText(seconds: number): string {
   if (seconds < 60) {
-    return fill(
+    return fillIn(
       text(seconds === 1 ? 'alert.wait.second' : 'alert.wait.seconds'),
       '<SECONDS>',
       String(seconds),
     );
   }
   const minutes = Math.ceil(seconds / 60);
-  return fill(text(minutes === 1 ? 'alert.wait.minute' : 'alert.wait.minutes'), '<MINUTES>', String(minutes));
+  return fillIn(
+    text(minutes === 1 ? 'alert.wait.minute' : 'alert.wait.minutes'),
+    '<MINUTES>',
+    String(minutes),
+  );
 }
 
 /**
@@ -78,7 +78,7 @@ export function loginError(wait?: unknown): void {
   const seconds = typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? Math.ceil(wait) : 0;
   alert(
     seconds > 0
-      ? fill(text('alert.toomanylogins'), '<WAIT>', waitText(seconds))
+      ? fillIn(text('alert.toomanylogins'), '<WAIT>', waitText(seconds))
       : text('alert.invalidusernamepassword'),
   );
 }

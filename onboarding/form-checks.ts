@@ -1,6 +1,6 @@
 // The checks of the registration and login forms, in the order the user meets them: the first
 // failure names the alert to show. Nothing typed is trimmed or changed.
-import { isValidEmail } from './helpers';
+import { isValidEmail } from '../core/helpers';
 
 /** Shortest password accepted, in UTF-16 code units. */
 export const shortestPassword = 6;

@@ -1,20 +1,28 @@
-// The questionnaire page's own validators and unit conversions. Beside the dashboard's routines
-// of the same name in the pure core (core/helpers.ts, core/bands.ts), these differ on purpose:
+// The questionnaire page's validators and unit conversions. It shares the dashboard's own (from the
+// pure core, core/helpers.ts) wherever they behave alike; the routines written here differ on purpose:
+//   - isValidVariable, the looser presence test: a list reads as String gives it, so ["null"] is
+//     present; the dashboard takes it as absent;
+//   - leadingWholeNumber, and so isValidInteger: digits only, so "+5" fails; the dashboard reads a sign;
 //   - convertPoundsToStonePounds, and so convertKilogramsToStonePounds: the remaining pounds are
-//     rounded down (76 kg is 11st 13lbs), where the dashboard rounds and carries (12st 0lbs);
+//     truncated (76 kg is 11st 13lbs), where the dashboard rounds and carries (12st 0lbs);
 //   - convertStonePoundsToKg: a text without "st" gives NaN (the page hands it stone-pounds texts
 //     only), where the dashboard reads the leading number of a kilogram text;
-//   - isValidVariable: a list reads as String gives it, so ["null"] is present; the dashboard
-//     takes it as absent;
-//   - isValidInteger (through leadingWholeNumber): digits only, so "+5" fails; the dashboard
-//     reads a sign;
+//   - bodyMassIndex, for calculateBmi (./globals.ts): the BMI of the page's two globals (the last
+//     weight and height chosen), not of a record;
 //   - outputSmokingValue: the code compares loosely as a number of any notation ("0x3" is 3), where
-//     the dashboard reads decimal texts only;
-//   - calculateBmi (./globals.ts): the index of the two page globals, not of a record.
-// These behave as the dashboard's do: isValidPostcode, isValidEmail, convertInchesToFeetInches,
-// convertCmToFeetInches, convertFeetInchesToCm. Both sets are pinned side by side in
+//     the dashboard reads decimal texts only.
+// Each difference is pinned beside the dashboard's routine in
 // tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
 import { text } from '../core/dictionary';
+import { poundsPerKilogram, roundHalfUp } from '../core/helpers';
+
+// The shared routines the slides and pickers use, passed on from the core.
+export {
+  convertCmToFeetInches,
+  convertFeetInchesToCm,
+  isValidPostcode,
+  numberText as fieldText,
+} from '../core/helpers';
 
 /** Presence test: absent are a missing or null value, the text "null" and every value that loose
  *  comparison takes as the empty text (the empty text, 0, false, an empty list). */
@@ -53,22 +61,7 @@ export function isValidInteger(value: unknown): boolean {
   return whole > 0 && Number(value) === whole;
 }
 
-/** One or two letters, two or three digits, two letters, once every white-space character is out. */
-export function isValidPostcode(value: string): boolean {
-  return /^[a-z]{1,2}\d{2,3}[a-z]{2}$/i.test(String(value).replace(/\s/g, ''));
-}
-
-const emailPattern =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
-
-export function isValidEmail(value: string): boolean {
-  return emailPattern.test(String(value));
-}
-
-export const poundsPerKilogram = 2.20462;
-export const inchesPerCentimetre = 0.393701;
-
-/** Stones and the remaining pounds, both rounded down: "11st 13lbs" for 167.5 pounds. */
+/** Stones and the remaining pounds, both truncated: "11st 13lbs" for 167.5 pounds. */
 export function convertPoundsToStonePounds(pounds: number): string {
   const stones = Math.floor(pounds / 14);
   const rest = Math.floor(pounds % 14);
@@ -86,28 +79,6 @@ export function convertStonePoundsToKg(value: string): number {
   const stones = leadingWholeNumber(value.slice(0, at));
   const pounds = leadingWholeNumber(value.slice(at + 2));
   return (stones * 14 + pounds) / poundsPerKilogram;
-}
-
-/** Rounded to the nearest whole number, halves upwards. */
-export function roundHalfUp(x: number): number {
-  return Math.round(x);
-}
-
-export function convertInchesToFeetInches(inches: number): string {
-  return `${Math.floor(inches / 12)}ft ${inches % 12}in`;
-}
-
-export function convertCmToFeetInches(centimetres: number): string {
-  return convertInchesToFeetInches(roundHalfUp(centimetres * inchesPerCentimetre));
-}
-
-/** Whole centimetres of a feet-inches text ("5ft 10in"), else the text's leading whole number. */
-export function convertFeetInchesToCm(value: string): number {
-  const at = value.indexOf('ft ');
-  if (at < 0) return leadingWholeNumber(value);
-  const feet = leadingWholeNumber(value.slice(0, at));
-  const inches = leadingWholeNumber(value.slice(at + 3));
-  return roundHalfUp((feet * 12 + inches) / inchesPerCentimetre);
 }
 
 /** Body-mass index of a weight and height, rounded half up; false unless both are above 0. */
@@ -132,9 +103,4 @@ export function outputSmokingValue(code: unknown): string {
   const key = Number.isInteger(number) ? String(number) : '';
   if (key in smokingShortTexts) return smokingShortTexts[key];
   return text(smokingShortKeys[key] ?? 'smoking.frequency.non.short');
-}
-
-/** Text form of a value that is written or sent: a number as its shortest round-trip decimal. */
-export function fieldText(value: string | number): string {
-  return typeof value === 'number' ? String(value) : value;
 }

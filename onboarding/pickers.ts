@@ -18,6 +18,7 @@ import {
   wellbeingValues,
   wholeRange,
 } from '../core/picker-values';
+import { daysInMonth } from '../core/settings-rules';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
@@ -30,11 +31,6 @@ import {
   leadingWholeNumber,
   outputSmokingValue,
 } from './helpers';
-
-/** Days of a month (index 0 to 11) in a year, leap years included. */
-export function daysInMonth(year: number, monthIndex: number): number {
-  return new Date(year, monthIndex + 1, 0).getDate();
-}
 
 let dateOfBirthPicker: PickerHandle;
 let weightKgPicker: PickerHandle;

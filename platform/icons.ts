@@ -5,12 +5,7 @@
 // named is named by the dictionary text of what it does; Framework7 builds those without an
 // address, which leaves them out of the keyboard's reach and of the links a screen reader lists,
 // so they get the address "#" that the templates' own back and close links carry.
-type Dictionary = { lookup(key: string): string | undefined };
-
-function dictionaryText(key: string): string {
-  const dictionary = (globalThis as { __dictionary?: Dictionary }).__dictionary;
-  return dictionary?.lookup(key) ?? '';
-}
+import { text } from '../dictionary/lookup';
 
 /** The key of the name of an icon-only link, by what the link does. */
 function nameKey(link: Element): string | undefined {
@@ -27,7 +22,7 @@ export function hideIcons(root: Element | null | undefined): void {
     const link = icon.closest('a, button');
     if (!link || link.hasAttribute('aria-label') || link.textContent !== icon.textContent) return;
     const key = nameKey(link);
-    const name = key ? dictionaryText(key) : '';
+    const name = key ? text(key) : '';
     if (!name) return;
     link.setAttribute('aria-label', name);
     if (link.localName === 'a' && !link.hasAttribute('href')) link.setAttribute('href', '#');

@@ -1,8 +1,7 @@
-// The UI app's theme colour and the colour sheet Framework7 derives from it. Deriving that sheet (a
-// Material colour scheme, computed in script) took a fifth of the dashboard's start-up, and its
-// late insertion restyled the whole document once more. The build therefore writes the derived
-// sheet into the entry document (`<style data-theme-colors="KEY">`), and the app adopts it in
-// place of deriving it again, whenever the sheet's key names the colours the app starts with.
+// The UI app's theme colour and the colour sheet Framework7 derives from it. Deriving the sheet in
+// script costs a fifth of the dashboard's start-up and restyles the document once more, so the build
+// writes it into the entry document (`<style data-theme-colors="KEY">`) and the app adopts it
+// whenever the sheet's key names the colours the app starts with.
 import Framework7 from 'framework7';
 
 /** The app's colours, as Framework7 takes them (`app.colors`). */

@@ -3,6 +3,7 @@
 // Nothing outside platform/ imports Framework7; the rest of the code speaks in page names,
 // elements and plain values.
 import Framework7 from 'framework7';
+import { text } from '../dictionary/lookup';
 import { dashboardComponents } from './components';
 import {
   abandonPageLoad as abandonRouterLoad,
@@ -84,7 +85,6 @@ function anyOpenBut(selector: string, closing: Element | undefined): boolean {
 export type AppOptions = {
   root: string;
   material: boolean;
-  requestHooks?: { start: () => void; complete: () => void };
 };
 
 /** Creates the one UI app of the page. Page events reach the handlers registered below. */
@@ -301,9 +301,7 @@ export type PickerOptions = Omit<CorePickerOptions, 'closeText'> & { toolbarClos
 
 /** The pickers' close control text, from the dictionary (looked up when a picker is created). */
 function pickerCloseText(): string {
-  const dictionary = (globalThis as { __dictionary?: { lookup(key: string): string | undefined } })
-    .__dictionary;
-  return dictionary?.lookup('toolbar.done') ?? '';
+  return text('toolbar.done');
 }
 
 const pickers: PickerHandle[] = [];

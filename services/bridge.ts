@@ -1,6 +1,8 @@
 // The bridge to the native shell: commands on the cvnapp:// scheme, data requests to the shell's
-// loopback server, and the calls the shell makes into the page. It only carries messages: the
-// render that follows each send and each record hand-over is the one start-up names.
+// loopback server, and the calls the shell makes into the page: the record hand-over, the
+// logged-in state (written into the record and shown by the logged-in and logged-out content)
+// and the no-network alert. Each send and each record hand-over runs the render that start-up
+// names.
 import { android, inApp, port } from './config';
 import { type UserRecord } from '../core/record';
 import { setRecord, userPreferences } from './page-record';

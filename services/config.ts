@@ -5,7 +5,8 @@ import { builtShellPort } from '../platform/port';
 
 /** The page runs inside the native shell: the command and data channels act only while true. */
 export const inApp = true;
-/** The Android page set: commands by URL scheme, side-panel links, material look. */
+/** The Android page set: commands by URL scheme and side-panel links (the material look is the
+ *  app's own option, set where start-up creates it). */
 export const android = true;
 /** Port of the native shell's local server (../platform/port.ts). */
 export const port = builtShellPort;

@@ -70,19 +70,14 @@ function fixedRows(rows: readonly HistoryRow[]): HistoryRows {
   return { length: own.length, at: (index) => own[index] };
 }
 
-// What each list shows, so that a render changes only the rows that differ. The common changes of a
-// reading list are the newest entry replaced (same-day overwrite) and one entry appended; both touch
-// one row at the top of the list, and rebuilding the whole list of a year's readings for them would
-// make the browser style and lay out thousands of new elements. Each list watches its rows' content
-// (rows added, removed or moved, and their texts) for changes made by anything else; such a list is
-// rebuilt in full, as is a list new to the document, so the list always ends up exactly as a full
-// rebuild would make it. Classes and attributes are not watched: Framework7 and the browser set
-// their own on a row (its pressed state, focus), which change nothing the list shows.
+// What each list shows, so that a render changes only the rows that differ: a same-day overwrite or
+// an appended reading touches one row, and rebuilding a year's list for it would lay out thousands
+// of elements. A list whose rows or texts something else changed is rebuilt in full, as is a list
+// new to the document, so it always ends as a full rebuild would. Classes and attributes are not
+// watched: Framework7 and the browser set their own on a row (pressed state, focus).
 //
-// A long history is drawn from the top only as far as the screen has come: the first rows, and
-// more as its tab is scrolled towards them. The rows not drawn yet keep their room below the drawn
-// ones (one row height each), so the list is as tall as it will be and scrolls the same way; each
-// drawn row of such a list tells assistive technology its place in the whole list.
+// A long history draws its rows from the top as far as its tab has been scrolled; the rows not yet
+// drawn keep one row height each below, so the list is as tall and scrolls as it will.
 type Shown = {
   rows: HistoryRows;
   /** Rows drawn, from the top. */

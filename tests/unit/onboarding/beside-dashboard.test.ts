@@ -1,6 +1,6 @@
-// The questionnaire keeps its own copies of fourteen routines that the dashboard also has. Each
-// pair is run over the same inputs: those that behave alike stay alike, and every intended
-// difference named in onboarding/helpers.ts is pinned here by a case that shows it.
+// The questionnaire shares the dashboard's helpers where they behave alike and keeps its own
+// routine where it differs on purpose: every difference named in onboarding/helpers.ts is pinned
+// here by a case that shows it, and the two agree on every other case.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import * as dashboard from '../../../core/helpers';
@@ -31,43 +31,18 @@ const values: unknown[] = [
 ];
 const numberTexts = ['120', '120.0', ' 120', '120.5', '12abc', 'x', '', 120, 0.5];
 
-describe('routines that behave alike on both pages', () => {
+describe('shared with the dashboard', () => {
+  // These behave alike on every input the page gives them (the height field's texts, written by the
+  // page alone, and any postcode or address typed), so the questionnaire takes the dashboard's own.
   it.each([
-    [
-      'isValidPostcode',
-      dashboard.isValidPostcode,
-      questionnaire.isValidPostcode,
-      ['ab1 2cd', 'AB12CD', 'TR1\t2AB', 'EC1 23AB', 'W1A 0AX', 'A1 2BC', 'TR1 2ABC', ''],
-    ],
-    [
-      'isValidEmail',
-      dashboard.isValidEmail,
-      questionnaire.isValidEmail,
-      ['a@b.co', '"x y"@b.co', 'a@[1.2.3.4]', 'a@b', 'a b@c.de', 'a.@b.co', 'a@b.c', 'é@b.co', 'a@b-c.de'],
-    ],
-    [
-      'convertInchesToFeetInches',
-      dashboard.convertInchesToFeetInches,
-      questionnaire.convertInchesToFeetInches,
-      [0, 11, 12, 70],
-    ],
-    [
-      'convertCmToFeetInches',
-      dashboard.convertCmToFeetInches,
-      questionnaire.convertCmToFeetInches,
-      [0, 100, 152.4, 178],
-    ],
-    [
-      'convertFeetInchesToCm',
-      dashboard.convertFeetInchesToCm,
-      questionnaire.convertFeetInchesToCm,
-      ['5ft 10in', '5ft10in', '6ft 0in', '175cm', '180', 'ft 5in', ''],
-    ],
-  ] as [string, (v: never) => unknown, (v: never) => unknown, unknown[]][])(
-    '%s',
-    (_name, ofDashboard, ofQuestionnaire, inputs) => {
-      for (const input of inputs)
-        expect([input, ofQuestionnaire(input as never)]).toEqual([input, ofDashboard(input as never)]);
+    ['isValidPostcode', questionnaire.isValidPostcode, dashboard.isValidPostcode],
+    ['convertCmToFeetInches', questionnaire.convertCmToFeetInches, dashboard.convertCmToFeetInches],
+    ['convertFeetInchesToCm', questionnaire.convertFeetInchesToCm, dashboard.convertFeetInchesToCm],
+    ['fieldText', questionnaire.fieldText, dashboard.numberText],
+  ] as [string, unknown, unknown][])(
+    "%s is the dashboard's own routine",
+    (_name, ofQuestionnaire, ofDashboard) => {
+      expect(ofQuestionnaire).toBe(ofDashboard);
     },
   );
 });

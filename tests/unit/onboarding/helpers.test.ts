@@ -4,18 +4,17 @@ import {
   bodyMassIndex,
   convertCmToFeetInches,
   convertFeetInchesToCm,
-  convertInchesToFeetInches,
   convertKilogramsToStonePounds,
   convertPoundsToStonePounds,
   convertStonePoundsToKg,
   fieldText,
-  isValidEmail,
   isValidInteger,
   isValidPostcode,
   isValidVariable,
   leadingWholeNumber,
   outputSmokingValue,
 } from '../../../onboarding/helpers';
+import { convertInchesToFeetInches, isValidEmail } from '../../../core/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
 
 describe('presence test', () => {

@@ -74,8 +74,22 @@ describe('sendDataToApp', () => {
       'fetch',
       vi.fn(() => Promise.reject(new TypeError('offline'))),
     );
-    expect(() => sendDataToApp('user-logout')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    const unhandled: unknown[] = [];
+    const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', noteUnhandled);
+    let ended!: () => void;
+    const requestEnded = new Promise<void>((resolve) => (ended = resolve));
+    setRequestHooks({ start: () => {}, complete: ended });
+    try {
+      sendDataToApp('user-logout');
+      await requestEnded;
+      // Node reports a rejection left unhandled once this turn's promise jobs have run.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', noteUnhandled);
+      setRequestHooks({ start: () => {}, complete: () => {} });
+    }
+    expect(unhandled).toEqual([]);
     expect(rendered).toHaveBeenCalledTimes(1);
   });
 });
