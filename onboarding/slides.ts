@@ -195,6 +195,36 @@ export function setWeightSt(): void {
   sendAnswer([['weight_units', 'st']]);
 }
 
+/* Slides in view ----------------------------------------------------------------------------- */
+
+// Only the slide in view is reached by the keyboard and read by a screen reader: the others are
+// inert. A slide may be made inert for another reason as well: only the inert set here is lifted here.
+const madeInert = new WeakSet<Element>();
+
+function setAway(slide: HTMLElement, away: boolean): void {
+  if (away && !slide.hasAttribute('inert')) {
+    slide.setAttribute('inert', '');
+    madeInert.add(slide);
+  } else if (!away && madeInert.has(slide)) {
+    slide.removeAttribute('inert');
+    madeInert.delete(slide);
+  }
+}
+
+/** Makes every slide but the one in view inert; focus left in a slide that went moves on to the new one. */
+function showSlide(activeIndex: number, slides: HTMLElement[]): void {
+  const focused = document.activeElement;
+  const left = slides.some((slide, index) => index !== activeIndex && focused && slide.contains(focused));
+  slides.forEach((slide, index) => setAway(slide, index !== activeIndex));
+  if (!left) return;
+  // Onto the headline, which takes the focus without being a stop of the Tab key: the new
+  // question is read, and Tab goes on into its slide.
+  const headline = slides[activeIndex]?.querySelector<HTMLElement>('.slide-headline');
+  if (!headline) return;
+  headline.tabIndex = -1;
+  headline.focus({ preventScroll: true });
+}
+
 /* Page init ---------------------------------------------------------------------------------- */
 
 function onTransitionEnd(activeIndex: number, slideCount: number): void {
@@ -213,7 +243,12 @@ export function onboardingPageInit(pageEl: HTMLElement): void {
   const swiperEl = pageEl.querySelector('.onboarding-swiper');
   const paginationEl = swiperEl?.querySelector('.swiper-pagination');
   if (swiperEl && paginationEl) {
-    createSlideSwiper(swiperEl, { paginationEl, nextButtons: '.onboarding-swiper-next', onTransitionEnd });
+    createSlideSwiper(swiperEl, {
+      paginationEl,
+      nextButtons: '.onboarding-swiper-next',
+      onTransitionEnd,
+      onActiveSlide: showSlide,
+    });
   }
   // 2, 3. Circles that hold a text input, and the forms that only take the focus away.
   all('.input-select', pageEl).forEach((el) => el.addEventListener('click', focusCircleInput));
