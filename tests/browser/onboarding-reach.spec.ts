@@ -1,5 +1,6 @@
 // What of the questionnaire a keyboard and a screen reader reach, in Chromium through the stand-in
-// shell: only the slide in view, the others inert in step with every way the slide changes.
+// shell: only the slide in view (the others inert, in step with every way the slide changes), and
+// the states of the unit toggles and of the two-answer questions as the tree gives them.
 import type { CDPSession, Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 
@@ -235,5 +236,142 @@ test.describe('the slide in view alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => inView(frame)).toBe(3);
     await expect.poll(() => focusPlace(frame)).toBe('slide 3');
+  });
+});
+
+/** The toggle cells' and answer circles' states as the tree gives them, by name. */
+async function states(page: Page, frame: Frame, role: string, names: string[]): Promise<string[]> {
+  const nodes = await tree(page, frame);
+  return names.map((name) => {
+    const found = nodes.filter((node) => node.role === role && node.name === name);
+    if (found.length !== 1) return `${found.length} ${role} named ${name}`;
+    return found[0].states[role === 'radio' ? 'checked' : 'pressed'] ?? 'no state';
+  });
+}
+
+/** Whether each element the selector names carries `active`. */
+function classes(frame: Frame, selector: string): Promise<boolean[]> {
+  return frame
+    .locator(`.swiper-slide-active ${selector}`)
+    .evaluateAll((els) => els.map((el) => el.classList.contains('active')));
+}
+
+test.describe('states read from the tree', () => {
+  test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
+
+  test('the unit toggles are pressed buttons in step with their look, by tap and by key', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    const pairs: [number, string, string, string][] = [
+      [6, 'cm', 'ft', '.select-units-toggle > *'],
+      [7, 'kg', 'st', '.select-units-toggle > *'],
+    ];
+    for (const [number, first, second, cells] of pairs) {
+      await slideTo(frame, number);
+      const pressed = () => states(page, frame, 'button', [first, second]);
+      await expect.poll(pressed).toEqual(['true', 'false']);
+      await frame.locator(`.swiper-slide-active .select-units-toggle > :nth-child(2)`).tap();
+      await expect.poll(pressed).toEqual(['false', 'true']);
+      expect(await classes(frame, cells)).toEqual([false, true]);
+      await frame.locator(`.swiper-slide-active .select-units-toggle > :nth-child(1)`).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(pressed).toEqual(['true', 'false']);
+      expect(await classes(frame, cells)).toEqual([true, false]);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      await expect.poll(pressed).toEqual(['false', 'true']);
+      expect(await classes(frame, cells)).toEqual([false, true]);
+    }
+    expect(shell.updates()).toEqual([
+      [['height_units', 'ft']],
+      [['height_units', 'cm']],
+      [['height_units', 'ft']],
+      [['weight_units', 'st']],
+      [['weight_units', 'kg']],
+      [['weight_units', 'st']],
+    ]);
+  });
+
+  test('sex and angina are radio groups named by their questions, checked in step with their look', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    const questions: [number, string, string, string, [string, string | number]][] = [
+      [5, 'Are you male or female?', 'Male', 'Female', ['gender', 'Male']],
+      [
+        11,
+        'Has your father, mother, brother or sister had angina or a heart attack before the age of 60?',
+        'Yes',
+        'No',
+        ['angina', 1],
+      ],
+    ];
+    for (const [number, question, first, second] of questions) {
+      await slideTo(frame, number);
+      const nodes = await tree(page, frame);
+      const groups = nodes.filter((node) => node.role === 'radiogroup');
+      expect(groups.map((group) => group.name)).toEqual([question]);
+      const radios = nodes.filter((node) => node.role === 'radio');
+      expect(radios.map((radio) => radio.name)).toEqual([first, second]);
+      // Each radio stands in its group (through any nodes between them).
+      const byId = new Map(nodes.map((node) => [node.id, node]));
+      for (const radio of radios) {
+        let up = radio.parent ? byId.get(radio.parent) : undefined;
+        while (up && up.role !== 'radiogroup') up = up.parent ? byId.get(up.parent) : undefined;
+        expect(up?.name).toBe(question);
+      }
+    }
+    const checked = () => states(page, frame, 'radio', ['Male', 'Female']);
+    const cells = '.slide-option';
+    await slideTo(frame, 5);
+    expect(await checked()).toEqual(['true', 'false']);
+    await frame.locator('.swiper-slide-active .onboarding-female').tap();
+    await expect.poll(checked).toEqual(['false', 'true']);
+    expect(await classes(frame, cells)).toEqual([false, true]);
+    // The keys of a radio group: an arrow moves to the other answer and chooses it; Space chooses the
+    // answer with the focus.
+    await frame.locator('.swiper-slide-active .onboarding-female').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(checked).toEqual(['true', 'false']);
+    await expect(frame.locator('.swiper-slide-active .onboarding-male')).toBeFocused();
+    expect(await classes(frame, cells)).toEqual([true, false]);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(checked).toEqual(['false', 'true']);
+    await frame.locator('.swiper-slide-active .onboarding-male').focus();
+    await page.keyboard.press('Space');
+    await expect.poll(checked).toEqual(['true', 'false']);
+    expect(await classes(frame, cells)).toEqual([true, false]);
+
+    await slideTo(frame, 11);
+    const angina = () => states(page, frame, 'radio', ['Yes', 'No']);
+    expect(await angina()).toEqual(['false', 'true']);
+    await frame.locator('.swiper-slide-active .onboarding-angina').tap();
+    await expect.poll(angina).toEqual(['true', 'false']);
+    await frame.locator('.swiper-slide-active .onboarding-angina').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(angina).toEqual(['false', 'true']);
+    expect(await classes(frame, cells)).toEqual([false, true]);
+    // Only the chosen answer of a group is a stop of the Tab key.
+    expect(
+      await frame
+        .locator('.swiper-slide-active .slide-option')
+        .evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex)),
+    ).toEqual([-1, 0]);
+
+    expect(shell.updates()).toEqual([
+      [['gender', 'Female']],
+      [['gender', 'Male']],
+      [['gender', 'Female']],
+      [['gender', 'Male']],
+      [['angina', '1']],
+      [['angina', '0']],
+    ]);
   });
 });
