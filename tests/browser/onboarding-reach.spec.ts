@@ -1,8 +1,10 @@
 // What of the questionnaire a keyboard and a screen reader reach, in Chromium through the stand-in
-// shell: only the slide in view (the others inert, in step with every way the slide changes), and
-// the states of the unit toggles and of the two-answer questions as the tree gives them.
+// shell: only the slide in view (the others inert, in step with every way the slide changes), the
+// states of the unit toggles and of the two-answer questions as the tree gives them, and two
+// password fields told apart by their names.
 import type { CDPSession, Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { axeViolations } from './axe';
 
 type AXValue = { type: string; value?: unknown };
 type AXRawNode = {
@@ -373,5 +375,32 @@ test.describe('states read from the tree', () => {
       [['angina', '1']],
       [['angina', '0']],
     ]);
+  });
+});
+
+test.describe('the registration slide', () => {
+  test('the two password fields have names of their own, which hold their label; axe finds no fault', async ({
+    page,
+    shell,
+    app,
+  }) => {
+    shell.seed({}, { signedIn: false });
+    const frame = await app.open();
+    await slideTo(frame, 15);
+    const fields = async () =>
+      (await tree(page, frame)).filter((node) => node.role === 'textbox').map((node) => node.name);
+    await expect.poll(fields).toEqual(['Email', 'Password', 'Password (confirm your password)']);
+    // Once typed into, when the placeholders are gone, the names stay.
+    await frame.locator('#register-email').fill('someone@example.org');
+    await frame.locator('#register-password').fill('secret1');
+    await frame.locator('#register-confirmpassword').fill('secret1');
+    expect(await fields()).toEqual(['Email', 'Password', 'Password (confirm your password)']);
+    expect(await axeViolations(frame, { include: '.page[data-name="onboarding"]' })).toEqual([]);
+    await frame.locator('.swiper-slide-active .open-popover').click();
+    await expect(frame.locator('.popover-account.modal-in')).toBeVisible();
+    await frame
+      .locator('.popover-account')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    expect(await axeViolations(frame, { include: '.popover-account' })).toEqual([]);
   });
 });
