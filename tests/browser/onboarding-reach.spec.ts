@@ -1,7 +1,8 @@
-// What of the questionnaire a keyboard and a screen reader reach, in Chromium through the stand-in
-// shell: only the slide in view (the others inert, in step with every way the slide changes), the
-// states of the unit toggles and of the two-answer questions as the tree gives them, and two
-// password fields told apart by their names.
+// What of the questionnaire a keyboard, a screen reader and a finger reach, in Chromium through the
+// stand-in shell: only the slide in view (the others inert, in step with every way the slide
+// changes), the states of the unit toggles and of the two-answer questions as the tree gives them,
+// two password fields told apart by their names, and every control of every slide clear of the
+// pagination dots from small portrait phones to wide landscape ones.
 import type { CDPSession, Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import { axeViolations } from './axe';
@@ -402,5 +403,113 @@ test.describe('the registration slide', () => {
       .locator('.popover-account')
       .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     expect(await axeViolations(frame, { include: '.popover-account' })).toEqual([]);
+  });
+});
+
+/** Gives the host page room for the phone and the phone a screen of the given size, once it shows. */
+async function phoneScreen(page: Page, frame: Frame, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width: width + 80, height: height + 80 });
+  await page.addStyleTag({
+    content: `.phone { width: ${width}px !important; height: ${height}px !important; }`,
+  });
+  await expect
+    .poll(() => frame.evaluate(() => [window.innerWidth, window.innerHeight]))
+    .toEqual([width, height]);
+}
+
+/**
+ * The controls of the slide in view (and slide 2's statement) that something else lies over at
+ * their centre: first where the slide shows them without scrolling, then each scrolled into the
+ * slide's view as a user would scroll to it.
+ */
+function coveredControls(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const slide = document.querySelector<HTMLElement>('.swiper-slide-active')!;
+    const selector =
+      '.onboarding-swiper-next, [role="button"], [role="radio"], a[href], button, select, input:not([inert]), .slide-statement';
+    const controls = Array.from(slide.querySelectorAll<HTMLElement>(selector));
+    const covered: string[] = [];
+    const describe = (el: Element | null) =>
+      el ? `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}` : 'nothing';
+    const check = (el: HTMLElement, when: string) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // A centre within a pixel of the slide's edges is where the slide clips the control.
+      const view = slide.getBoundingClientRect();
+      if (y < view.top + 1 || y > view.bottom - 1) return false;
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== el && !el.contains(hit))
+        covered.push(`slide ${slide.dataset.slide} ${when}: ${describe(el)} under ${describe(hit)}`);
+      return true;
+    };
+    slide.scrollTop = 0;
+    for (const el of controls) check(el, 'at rest');
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      const view = slide.getBoundingClientRect();
+      if (box.bottom > view.bottom) slide.scrollTop += box.bottom - view.bottom;
+      if (box.top < view.top) slide.scrollTop -= view.top - box.top;
+      if (!check(el, 'scrolled to'))
+        covered.push(`slide ${slide.dataset.slide}: ${describe(el)} out of reach`);
+    }
+    slide.scrollTop = 0;
+    return covered;
+  });
+}
+
+test.describe('controls clear of the dots', () => {
+  const screens: [number, number][] = [
+    [640, 360],
+    [320, 480],
+    [480, 320],
+    [360, 640],
+    [915, 412],
+    [412, 915],
+    [568, 320],
+  ];
+  for (const [width, height] of screens) {
+    test(`at ${width}x${height} nothing lies over a control of any slide`, async ({ page, shell, app }) => {
+      shell.seed({}, { signedIn: false });
+      const frame = await app.open();
+      await phoneScreen(page, frame, width, height);
+      const covered: string[] = [];
+      for (let number = 1; number <= 15; number += 1) {
+        await slideTo(frame, number);
+        covered.push(...(await coveredControls(frame)));
+      }
+      expect(covered).toEqual([]);
+    });
+  }
+
+  test.describe('by touch at 640x360', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap on the middle of Next moves on, on every slide that has one', async ({
+      page,
+      shell,
+      app,
+    }) => {
+      shell.seed({}, { signedIn: false });
+      const frame = await app.open();
+      await phoneScreen(page, frame, 640, 360);
+      for (let number = 1; number <= 14; number += 1) {
+        await expect.poll(() => inView(frame)).toBe(number);
+        await settled(frame);
+        const next = frame.locator('.swiper-slide-active .onboarding-swiper-next');
+        // As far as a finger scrolls the slide to see its Next: the button shows whole, or the
+        // slide is scrolled to its end.
+        await next.evaluate((el) => {
+          const slide = el.closest<HTMLElement>('.onboarding-slide')!;
+          const box = el.getBoundingClientRect();
+          const view = slide.getBoundingClientRect();
+          if (box.bottom > view.bottom) slide.scrollTop += box.bottom - view.bottom;
+        });
+        const box = (await next.boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await expect.poll(() => inView(frame)).toBe(number + 1);
+      }
+      expect(shell.updates()).toEqual([]);
+    });
   });
 });
