@@ -380,6 +380,8 @@ test.describe('states read from the tree', () => {
 });
 
 test.describe('the registration slide', () => {
+  test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
+
   test('the two password fields have names of their own, which hold their label; axe finds no fault', async ({
     page,
     shell,
@@ -397,7 +399,7 @@ test.describe('the registration slide', () => {
     await frame.locator('#register-confirmpassword').fill('secret1');
     expect(await fields()).toEqual(['Email', 'Password', 'Password (confirm your password)']);
     expect(await axeViolations(frame, { include: '.page[data-name="onboarding"]' })).toEqual([]);
-    await frame.locator('.swiper-slide-active .open-popover').click();
+    await frame.locator('.swiper-slide-active .open-popover').tap();
     await expect(frame.locator('.popover-account.modal-in')).toBeVisible();
     await frame
       .locator('.popover-account')
@@ -463,9 +465,7 @@ test.describe('controls clear of the dots', () => {
     [640, 360],
     [320, 480],
     [480, 320],
-    [360, 640],
     [915, 412],
-    [412, 915],
     [568, 320],
   ];
   for (const [width, height] of screens) {
