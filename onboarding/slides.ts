@@ -78,11 +78,56 @@ function submitGenericForm(event: Event): void {
   blurInputs();
 }
 
+/* Chosen cells ------------------------------------------------------------------------------- */
+
+/**
+ * Shows a unit cell or an answer circle chosen or not: by its look, and by the state it gives
+ * assistive technology, pressed for a toggle cell, checked for an answer of a radio group (whose
+ * chosen answer alone is a stop of the Tab key; the arrows move between its answers).
+ */
+function showChosen(el: Element, chosen: boolean): void {
+  el.classList.toggle('active', chosen);
+  if (el.getAttribute('role') === 'radio') {
+    el.setAttribute('aria-checked', String(chosen));
+    el.setAttribute('tabindex', chosen ? '0' : '-1');
+  } else {
+    el.setAttribute('aria-pressed', String(chosen));
+  }
+}
+
+function markChosen(on: string, off: string): void {
+  all(`.${on}`).forEach((el) => showChosen(el, true));
+  all(`.${off}`).forEach((el) => showChosen(el, false));
+}
+
+const arrowSteps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The keys of an answer in a radio group: Space chooses it; an arrow moves to the next or the
+ * previous answer and chooses that.
+ */
+function answerKeys(event: KeyboardEvent): void {
+  if (event.altKey || event.ctrlKey || event.metaKey) return;
+  const answer = event.currentTarget as HTMLElement;
+  if (event.key === ' ') {
+    event.preventDefault();
+    if (!event.repeat) answer.click();
+    return;
+  }
+  const step = arrowSteps[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  const group = all('[role="radio"]', answer.closest('[role="radiogroup"]') ?? answer) as HTMLElement[];
+  const to = group[(group.indexOf(answer) + step + group.length) % group.length];
+  if (!to) return;
+  to.focus();
+  to.click();
+}
+
 /* Sex and angina ----------------------------------------------------------------------------- */
 
 function choose(chosen: string, other: string, field: string, value: string | number): void {
-  all(`.${chosen}`).forEach((el) => el.classList.add('active'));
-  all(`.${other}`).forEach((el) => el.classList.remove('active'));
+  markChosen(chosen, other);
   sendAnswer([[field, value]]);
 }
 
@@ -132,11 +177,6 @@ export function selectEthnicity(): void {
 
 /* Unit toggles ------------------------------------------------------------------------------- */
 
-function markUnit(on: string, off: string): void {
-  all(`.${on}`).forEach((el) => el.classList.add('active'));
-  all(`.${off}`).forEach((el) => el.classList.remove('active'));
-}
-
 /** A toggle acts only when its cell is not the active one and no weight or height picker is open. */
 function toggleAllowed(cell: string): boolean {
   if (document.querySelector(`.${cell}`)?.classList.contains('active')) return false;
@@ -157,7 +197,7 @@ function finite(n: number): number | undefined {
 
 export function setHeightCm(): void {
   if (!toggleAllowed('select-height-cm')) return;
-  markUnit('select-height-cm', 'select-height-ft');
+  markChosen('select-height-cm', 'select-height-ft');
   convertShown('onboarding-height', (shown) => {
     const centimetres = finite(convertFeetInchesToCm(shown));
     return centimetres === undefined ? undefined : `${fieldText(centimetres)}cm`;
@@ -167,7 +207,7 @@ export function setHeightCm(): void {
 
 export function setHeightFt(): void {
   if (!toggleAllowed('select-height-ft')) return;
-  markUnit('select-height-ft', 'select-height-cm');
+  markChosen('select-height-ft', 'select-height-cm');
   convertShown('onboarding-height', (shown) => {
     const centimetres = finite(leadingWholeNumber(shown));
     return centimetres === undefined ? undefined : convertCmToFeetInches(centimetres);
@@ -177,7 +217,7 @@ export function setHeightFt(): void {
 
 export function setWeightKg(): void {
   if (!toggleAllowed('select-weight-kg')) return;
-  markUnit('select-weight-kg', 'select-weight-st');
+  markChosen('select-weight-kg', 'select-weight-st');
   convertShown('onboarding-weight', (shown) => {
     const kilograms = finite(convertStonePoundsToKg(shown));
     return kilograms === undefined ? undefined : `${fieldText(kilograms)}kg`;
@@ -187,12 +227,42 @@ export function setWeightKg(): void {
 
 export function setWeightSt(): void {
   if (!toggleAllowed('select-weight-st')) return;
-  markUnit('select-weight-st', 'select-weight-kg');
+  markChosen('select-weight-st', 'select-weight-kg');
   convertShown('onboarding-weight', (shown) => {
     const kilograms = finite(leadingWholeNumber(shown));
     return kilograms === undefined ? undefined : convertKilogramsToStonePounds(kilograms);
   });
   sendAnswer([['weight_units', 'st']]);
+}
+
+/* Slides in view ----------------------------------------------------------------------------- */
+
+// Only the slide in view is reached by the keyboard and read by a screen reader: the others are
+// inert. A slide may be made inert for another reason as well: only the inert set here is lifted here.
+const madeInert = new WeakSet<Element>();
+
+function setAway(slide: HTMLElement, away: boolean): void {
+  if (away && !slide.hasAttribute('inert')) {
+    slide.setAttribute('inert', '');
+    madeInert.add(slide);
+  } else if (!away && madeInert.has(slide)) {
+    slide.removeAttribute('inert');
+    madeInert.delete(slide);
+  }
+}
+
+/** Makes every slide but the one in view inert; focus left in a slide that went moves on to the new one. */
+function showSlide(activeIndex: number, slides: HTMLElement[]): void {
+  const focused = document.activeElement;
+  const left = slides.some((slide, index) => index !== activeIndex && focused && slide.contains(focused));
+  slides.forEach((slide, index) => setAway(slide, index !== activeIndex));
+  if (!left) return;
+  // Onto the headline, which takes the focus without being a stop of the Tab key: the new
+  // question is read, and Tab goes on into its slide.
+  const headline = slides[activeIndex]?.querySelector<HTMLElement>('.slide-headline');
+  if (!headline) return;
+  headline.tabIndex = -1;
+  headline.focus({ preventScroll: true });
 }
 
 /* Page init ---------------------------------------------------------------------------------- */
@@ -213,7 +283,12 @@ export function onboardingPageInit(pageEl: HTMLElement): void {
   const swiperEl = pageEl.querySelector('.onboarding-swiper');
   const paginationEl = swiperEl?.querySelector('.swiper-pagination');
   if (swiperEl && paginationEl) {
-    createSlideSwiper(swiperEl, { paginationEl, nextButtons: '.onboarding-swiper-next', onTransitionEnd });
+    createSlideSwiper(swiperEl, {
+      paginationEl,
+      nextButtons: '.onboarding-swiper-next',
+      onTransitionEnd,
+      onActiveSlide: showSlide,
+    });
   }
   // 2, 3. Circles that hold a text input, and the forms that only take the focus away.
   all('.input-select', pageEl).forEach((el) => el.addEventListener('click', focusCircleInput));
@@ -239,7 +314,13 @@ export function onboardingPageInit(pageEl: HTMLElement): void {
   rebind('.select-ethnicity', 'click', openEthnicity);
   rebind('#select-onboarding-ethnicity', 'change', selectEthnicity);
   rebind('#select-onboarding-ethnicity', 'blur', selectEthnicity);
-  // 7. Sex and angina.
+  // 7. Sex and angina; the states of their circles and of the unit cells, as their looks show them.
+  all('.select-units-toggle > *, .slide-choice > [role="radio"]', pageEl).forEach((el) =>
+    showChosen(el, el.classList.contains('active')),
+  );
+  all('.slide-choice > [role="radio"]', pageEl).forEach((el) =>
+    (el as HTMLElement).addEventListener('keydown', answerKeys),
+  );
   all('.onboarding-male', pageEl).forEach((el) => el.addEventListener('click', chooseMale));
   all('.onboarding-female', pageEl).forEach((el) => el.addEventListener('click', chooseFemale));
   all('.onboarding-angina', pageEl).forEach((el) => el.addEventListener('click', chooseAngina));

@@ -81,16 +81,23 @@ export type SwiperOptions = {
   paginationEl: Element;
   nextButtons: string;
   onTransitionEnd: (activeIndex: number, slideCount: number) => void;
+  /** Runs once the swiper stands on its first slide, and each time another slide becomes the one in view. */
+  onActiveSlide: (activeIndex: number, slides: HTMLElement[]) => void;
 };
 
 /** A slide swiper with one pagination dot per slide; the next buttons move one slide on. */
 export function createSlideSwiper(el: Element, options: SwiperOptions): void {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const active = (swiper: any): void => options.onActiveSlide(swiper.activeIndex, Array.from(swiper.slides));
   uiApp()?.swiper.create(el, {
     pagination: { el: options.paginationEl, clickable: false },
     navigation: { nextEl: options.nextButtons },
-    // The next buttons are named by their own texts ("Got it", "Next"), not by a hidden label.
-    a11y: { nextSlideMessage: '' },
+    // The next buttons are named by their own texts ("Got it", "Next"), not by a hidden label. The
+    // focus never moves the slides: only the next buttons and a swipe do.
+    a11y: { nextSlideMessage: '', scrollOnFocus: false },
     on: {
+      init: active,
+      activeIndexChange: active,
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       transitionEnd(swiper: any) {
         options.onTransitionEnd(swiper.activeIndex, swiper.slides.length);

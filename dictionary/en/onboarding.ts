@@ -12,6 +12,8 @@ export default {
   'onboarding.label.female': 'Female',
   'onboarding.label.email': 'Email',
   'onboarding.label.password': 'Password',
+  // Read after the second password field's label, so that its name says what it is for.
+  'onboarding.label.confirmpassword': 'confirm your password',
   'onboarding.label.whyregister': 'Why register?',
   'onboarding.unit.cm': 'cm',
   'onboarding.unit.ft': 'ft',

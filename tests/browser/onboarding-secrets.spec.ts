@@ -20,13 +20,14 @@ async function entry(page: Page, name: 'home' | 'onboarding'): Promise<Frame> {
   return frame;
 }
 
-async function toLastSlide(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
+/** Brings a slide into view (only the slide in view takes input). */
+async function toSlide(frame: Frame, number: number): Promise<void> {
+  await frame.evaluate((index) => {
     const el = document.querySelector('.onboarding-swiper') as unknown as {
       swiper: { slideTo(i: number, ms: number): void };
     };
-    el.swiper.slideTo(14, 0);
-  });
+    el.swiper.slideTo(index, 0);
+  }, number - 1);
 }
 
 async function dismissAlert(frame: Frame, text: string): Promise<void> {
@@ -51,12 +52,13 @@ test('no password reaches the database file, the shell output or the host page i
   try {
     await page.goto(`${origin}/`);
     let frame = await entry(page, 'onboarding');
+    await toSlide(frame, 3);
     await frame.locator('#onboarding-postcode').fill('ab1 2cd');
     await frame.locator('#onboarding-postcode').press('Enter');
     await expect.poll(() => store.readLog(0).length).toBe(1);
 
     // Registration, then log-out.
-    await toLastSlide(frame);
+    await toSlide(frame, 15);
     await frame.locator('#register-email').fill(email);
     await frame.locator('#register-password').fill(passwords[0]);
     await frame.locator('#register-confirmpassword').fill(passwords[0]);
@@ -72,7 +74,7 @@ test('no password reaches the database file, the shell output or the host page i
 
     // The same e-mail again, with another password; then a wrong login and a good one.
     frame = await entry(page, 'onboarding');
-    await toLastSlide(frame);
+    await toSlide(frame, 15);
     await frame.locator('#register-email').fill(email);
     await frame.locator('#register-password').fill(passwords[1]);
     await frame.locator('#register-confirmpassword').fill(passwords[1]);
