@@ -7,6 +7,7 @@ import Framework7 from 'framework7';
 import { request } from './request';
 import { themeColors } from './theme';
 import { hideCreatedIcons } from './icons';
+import { followSubTabs } from './states';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type F7App = any;
@@ -134,6 +135,7 @@ export function createUiApp(options: UiAppOptions): F7App {
   app.colors = { ...themeColors };
   app.on('modalClose', endCloseWithoutTransition);
   hideCreatedIcons(app);
+  followSubTabs(app);
   installKeyboardSupport(app);
   return app;
 }
