@@ -8,6 +8,7 @@ import { request } from './request';
 import { themeColors } from './theme';
 import { hideCreatedIcons } from './icons';
 import { followSubTabs } from './states';
+import { followViewNames } from './view-names';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type F7App = any;
@@ -136,6 +137,7 @@ export function createUiApp(options: UiAppOptions): F7App {
   app.on('modalClose', endCloseWithoutTransition);
   hideCreatedIcons(app);
   followSubTabs(app);
+  followViewNames(app);
   installKeyboardSupport(app);
   return app;
 }
