@@ -55,6 +55,7 @@ import {
   setValue,
 } from './render-dom';
 import * as presenters from '../goals/presenters';
+import { showPressed } from '../platform/states';
 
 /** Goal presenters by name, looked up when called. */
 type Presenters = typeof presenters;
@@ -389,8 +390,8 @@ function renderAlcoholQuestions(entry: ReadingEntry): void {
 
 function markUnitCells(metric: string, other: string, active: 'metric' | 'other' | undefined): void {
   if (active === undefined) return;
-  setClass(byClass(metric), 'active', active === 'metric');
-  setClass(byClass(other), 'active', active === 'other');
+  for (const el of byClass(metric)) showPressed(el, active === 'metric');
+  for (const el of byClass(other)) showPressed(el, active === 'other');
 }
 
 function renderHeight(record: UserRecord): void {

@@ -74,9 +74,14 @@ export function createDateOfBirthPicker(today: Date): void {
   const monthNames = monthKeys.map((key) => text(key));
   dateOfBirthPicker = createPicker({
     columns: [
-      { values: Array.from({ length: 31 }, (_value, index) => index + 1) },
-      { values: monthKeys.map((_key, index) => index), displayValues: monthNames, textAlign: 'left' },
-      { values: years },
+      { values: Array.from({ length: 31 }, (_value, index) => index + 1), label: text('wheel.day') },
+      {
+        values: monthKeys.map((_key, index) => index),
+        displayValues: monthNames,
+        textAlign: 'left',
+        label: text('wheel.month'),
+      },
+      { values: years, label: text('wheel.year') },
     ],
     rotateEffect: false,
     value: [today.getDate(), today.getMonth(), today.getFullYear()],

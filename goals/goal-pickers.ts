@@ -3,6 +3,7 @@
 // measure has goals, else from the latest reading, else a default) and hands its choice to the
 // measure's goal setter when it closes.
 import { lastEntry, type GoalKey } from '../core/record';
+import { text } from '../core/dictionary';
 import { userPreferences } from '../services/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../core/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
@@ -20,8 +21,10 @@ import {
 
 type PickerValues = (string | number)[];
 
-function column(values: number[]): PickerColumn {
-  return { values, displayValues: values.map(String), textAlign: 'left' };
+/** A column of numbers; `wheel`, where the picker has more than one, keys what it holds. */
+function column(values: number[], wheel?: string): PickerColumn {
+  const shown: PickerColumn = { values, displayValues: values.map(String), textAlign: 'left' };
+  return wheel ? { ...shown, label: text(wheel) } : shown;
 }
 
 /** The goal input's text: what the active goal display wrote there. */
@@ -134,7 +137,12 @@ export function createGoalPickers(): void {
     },
   });
   weightGoalPickerSt = createPicker({
-    columns: [column(wholeRange(1, 32)), { fixed: 'st' }, column(wholeRange(0, 13)), { fixed: 'lbs' }],
+    columns: [
+      column(wholeRange(1, 32), 'wheel.stones'),
+      { fixed: 'st' },
+      column(wholeRange(0, 13), 'wheel.pounds'),
+      { fixed: 'lbs' },
+    ],
     rotateEffect: true,
     onOpen: (picker) => select(picker, stonePreset()),
     onClose: (picker) => {

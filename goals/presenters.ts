@@ -8,6 +8,7 @@ import { outputHistoryListItem } from '../services/render-history';
 import { activeTargetText, completedGoals, completedValueText, goalState, hasGoals } from './goal-rules';
 import { leadingWholeNumber } from '../core/helpers';
 import { goalBandText } from '../core/bands';
+import { showPressed } from '../platform/states';
 
 function each(selector: string, write: (el: HTMLElement) => void): void {
   document.querySelectorAll<HTMLElement>(selector).forEach(write);
@@ -90,11 +91,11 @@ const activityButtons: Record<number, string> = {
 
 /** Activity: the level text, and the level button of the last goal's target marked. */
 export function presetActiveActivityGoal(): void {
-  each('.select-activity-goal', (el) => el.classList.remove('active'));
-  if (!presentActive('activity', false)) return;
-  const level = leadingWholeNumber(lastGoal(userPreferences, 'activity')?.target_value);
-  const button = activityButtons[level];
-  if (button) each(button, (el) => el.classList.add('active'));
+  const level = presentActive('activity', false)
+    ? leadingWholeNumber(lastGoal(userPreferences, 'activity')?.target_value)
+    : undefined;
+  const button = level === undefined ? undefined : activityButtons[level];
+  each('.select-activity-goal', (el) => showPressed(el, button !== undefined && el.matches(button)));
 }
 
 /** A met goal's date for its row; a stored value the pages never write gives no date. */

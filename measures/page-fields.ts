@@ -1,5 +1,6 @@
 // The update pages' fields as the handlers read and mark them. Each field carries its name as id
 // and as class; a page kept behind another may hold the same class, so reads take the first.
+import { showPressed } from '../platform/states';
 
 function fieldsNamed(name: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`.${name}`));
@@ -42,6 +43,6 @@ export function hasClass(name: string, className: string): boolean {
 
 /** Makes `on` the active cell of a unit pair and `off` the other. */
 export function setActiveCell(on: string, off: string): void {
-  for (const el of fieldsNamed(on)) el.classList.add('active');
-  for (const el of fieldsNamed(off)) el.classList.remove('active');
+  for (const el of fieldsNamed(on)) showPressed(el, true);
+  for (const el of fieldsNamed(off)) showPressed(el, false);
 }

@@ -52,8 +52,9 @@ export let heightFtPicker: PickerHandle | undefined;
 export let weightKgPicker: PickerHandle | undefined;
 export let weightStPicker: PickerHandle | undefined;
 
-function numbers(values: number[]): PickerColumn {
-  return { values };
+/** A column of numbers; `wheel`, where the picker has more than one, keys what it holds. */
+function numbers(values: number[], wheel?: string): PickerColumn {
+  return wheel ? { values, label: text(wheel) } : { values };
 }
 
 /** A column of codes shown by their texts, looked up once now. */
@@ -113,7 +114,7 @@ export function createReadingPickers(): void {
     closeActivityPicker,
   );
   bloodpressurePicker = readingPicker(
-    [numbers(systolicValues), { fixed: '/' }, numbers(diastolicValues)],
+    [numbers(systolicValues, 'wheel.systolic'), { fixed: '/' }, numbers(diastolicValues, 'wheel.diastolic')],
     defaults.bloodpressure,
     () => bloodpressurePreset(shownValue('update-bloodpressure1'), shownValue('update-bloodpressure2')),
     closeBloodpressurePicker,
@@ -125,7 +126,12 @@ export function createReadingPickers(): void {
     closeHeightCmPicker,
   );
   heightFtPicker = readingPicker(
-    [numbers(feetValues), { fixed: 'ft' }, numbers(inchValues), { fixed: 'in' }],
+    [
+      numbers(feetValues, 'wheel.feet'),
+      { fixed: 'ft' },
+      numbers(inchValues, 'wheel.inches'),
+      { fixed: 'in' },
+    ],
     defaults.heightFt,
     () => heightFtPreset(shownValue('update-height')),
     closeHeightFtPicker,
@@ -137,7 +143,12 @@ export function createReadingPickers(): void {
     closeWeightKgPicker,
   );
   weightStPicker = readingPicker(
-    [numbers(stoneValues), { fixed: 'st' }, numbers(poundValues), { fixed: 'lbs' }],
+    [
+      numbers(stoneValues, 'wheel.stones'),
+      { fixed: 'st' },
+      numbers(poundValues, 'wheel.pounds'),
+      { fixed: 'lbs' },
+    ],
     defaults.weightSt,
     () => weightStPreset(shownValue('update-weight')),
     closeWeightStPicker,

@@ -262,9 +262,14 @@ export function createPickers(today: Date): void {
 
   dateOfBirthPicker = createPicker({
     columns: [
-      { values: wholeRange(1, 31) },
-      { values: wholeRange(0, 11), displayValues: monthKeys.map((key) => text(key)), textAlign: 'left' },
-      { values: wholeRange(todayDate.year - 100, todayDate.year) },
+      { values: wholeRange(1, 31), label: text('wheel.day') },
+      {
+        values: wholeRange(0, 11),
+        displayValues: monthKeys.map((key) => text(key)),
+        textAlign: 'left',
+        label: text('wheel.month'),
+      },
+      { values: wholeRange(todayDate.year - 100, todayDate.year), label: text('wheel.year') },
     ],
     value: [todayDate.day, todayDate.month, todayDate.year],
     rotateEffect: false,
@@ -280,7 +285,12 @@ export function createPickers(today: Date): void {
   });
   weightStPicker = createPicker({
     ...reading(
-      [{ values: stoneValues }, { fixed: 'st' }, { values: poundValues }, { fixed: 'lbs' }],
+      [
+        { values: stoneValues, label: text('wheel.stones') },
+        { fixed: 'st' },
+        { values: poundValues, label: text('wheel.pounds') },
+        { fixed: 'lbs' },
+      ],
       [10, 'st', 7, 'lbs'],
     ),
     onOpen: presetWeightSt,
@@ -293,14 +303,26 @@ export function createPickers(today: Date): void {
   });
   heightFtPicker = createPicker({
     ...reading(
-      [{ values: feetValues }, { fixed: 'ft' }, { values: inchValues }, { fixed: 'in' }],
+      [
+        { values: feetValues, label: text('wheel.feet') },
+        { fixed: 'ft' },
+        { values: inchValues, label: text('wheel.inches') },
+        { fixed: 'in' },
+      ],
       [5, 'ft', 10, 'in'],
     ),
     onOpen: presetHeightFt,
     onClose: closeHeightFt,
   });
   bloodpressurePicker = createPicker({
-    ...reading([{ values: systolicValues }, { fixed: '/' }, { values: diastolicValues }], [120, '/', 70]),
+    ...reading(
+      [
+        { values: systolicValues, label: text('wheel.systolic') },
+        { fixed: '/' },
+        { values: diastolicValues, label: text('wheel.diastolic') },
+      ],
+      [120, '/', 70],
+    ),
     onOpen: presetBloodpressure,
     onClose: closeBloodpressure,
   });

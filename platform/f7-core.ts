@@ -7,6 +7,8 @@ import Framework7 from 'framework7';
 import { request } from './request';
 import { themeColors } from './theme';
 import { hideCreatedIcons } from './icons';
+import { followSubTabs } from './states';
+import { followViewNames } from './view-names';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type F7App = any;
@@ -134,6 +136,8 @@ export function createUiApp(options: UiAppOptions): F7App {
   app.colors = { ...themeColors };
   app.on('modalClose', endCloseWithoutTransition);
   hideCreatedIcons(app);
+  followSubTabs(app);
+  followViewNames(app);
   installKeyboardSupport(app);
   return app;
 }
@@ -187,7 +191,13 @@ export function alert(message: string): void {
 
 /** A column of values, or a fixed text ("kg", "/") that takes a place in the picker's value list. */
 export type PickerColumn =
-  | { values: (string | number)[]; displayValues?: string[]; textAlign?: 'left' | 'center' | 'right' }
+  | {
+      values: (string | number)[];
+      displayValues?: string[];
+      textAlign?: 'left' | 'center' | 'right';
+      /** What the wheel holds ("Day", "Top number"), for a picker of more than one wheel. */
+      label?: string;
+    }
   | { fixed: string };
 
 export type PickerHandle = {
@@ -604,11 +614,15 @@ function installKeyboardSupport(ui: F7App): void {
   ui.on('pageAfterIn', (page: F7Page) => focusArrivingPage(page?.el));
 }
 
-/** A picker's close link is a link without an address, which the keyboard cannot reach. */
+/**
+ * A picker's close link is a link without an address, which the keyboard cannot reach; its icon's
+ * ligature text would be read as part of its name.
+ */
 function decoratePickerToolbar(el: HTMLElement): void {
   el.querySelectorAll('.toolbar .sheet-close:not([href])').forEach((link) => {
     link.setAttribute('role', 'button');
     link.setAttribute('tabindex', '0');
+    link.querySelectorAll('i.icon').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
   });
 }
 
@@ -662,19 +676,22 @@ function unitAfter(columns: PickerColumn[], wheel: number): string {
 /**
  * Each wheel is a spin button: it takes the focus, the arrow keys move it one value, Page Up and
  * Page Down ten, Home and End to its ends, and it says its value. A move selects the value as a
- * touch on the wheel does, so the close hook reads the same list.
+ * touch on the wheel does, so the close hook reads the same list. The picker is named by what
+ * opened it; a wheel by what it holds, where its column says, else by the picker's name.
  */
 function prepareWheels(picker: F7App, columns: PickerColumn[]): void {
   const active = document.activeElement;
   const name = controlName(active && active !== document.body ? active : lastPressed);
   const sheet = modalElement(picker?.modal);
   if (sheet && name) sheet.setAttribute('aria-label', name);
-  wheelsOf(picker).forEach((col) => {
+  const labels = columns.flatMap((column) => (isFixed(column) ? [] : [column.label]));
+  wheelsOf(picker).forEach((col, wheel) => {
     const el = col.$itemsEl?.[0];
     if (!el) return;
     el.setAttribute('role', 'spinbutton');
     el.setAttribute('tabindex', '0');
-    if (name) el.setAttribute('aria-label', name);
+    const label = labels[wheel] || name;
+    if (label) el.setAttribute('aria-label', label);
     el.addEventListener('keydown', (event) => moveWheel(col, event));
   });
   announceWheels(picker, columns);

@@ -26,13 +26,16 @@ function pageElement(name: string): Element | null {
   return null;
 }
 
-/** Marks the side-panel link of the section that the main view shows. */
+/** Marks the side-panel link of the section that the main view shows, for the eye and for the ear. */
 export function setTabSection(): void {
   const section = pageElement(currentPageName('main'))?.getAttribute('data-section');
   if (!isValidVariable(section)) return;
   const links = android ? '.panel-link' : '.toolbar-link';
   document.querySelectorAll(links).forEach((link) => {
-    link.classList.toggle('active', link.getAttribute('data-section') === section);
+    const current = link.getAttribute('data-section') === section;
+    link.classList.toggle('active', current);
+    if (current) link.setAttribute('aria-current', 'page');
+    else link.removeAttribute('aria-current');
   });
 }
 

@@ -941,6 +941,23 @@ test.describe('accessibility scans', () => {
       await showUpdatePage(frame, m);
       await scan(`update-${m}`, `.page[data-name="update-${m}"]`);
     }
+    // The alcohol answer lists, each with the popup around it (whose name the list page keeps).
+    await showUpdatePage(frame, 'alcohol');
+    for (const question of [1, 2, 3]) {
+      await frame
+        .locator('.page[data-name="update-alcohol"] .smart-select')
+        .nth(question - 1)
+        .click();
+      const list = frame.locator('.update-stats-view > .page-current.smart-select-page');
+      await expect(list.locator('label.item-radio')).toHaveCount(5);
+      await expect(frame.locator('.update-stats-view > .page-next, .page-transitioning')).toHaveCount(0);
+      await scan(`alcohol answers ${question}`, '.popup-add');
+      await list.locator('.navbar .back').click();
+      await expect(frame.locator('.update-stats-view > .page-current')).toHaveAttribute(
+        'data-name',
+        'update-alcohol',
+      );
+    }
     expect(faults).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settingsTexts from '../../../dictionary/en/settings';
+import pickerTexts from '../../../dictionary/en/pickers';
 import { setRecord, userPreferences } from '../../../services/page-record';
 import { installDictionary } from '../dict-fixture';
 
@@ -20,7 +21,7 @@ vi.mock('../../../services/bridge', () => ({
 vi.mock('../../../measures/heart-age', () => ({ getHeartAge: () => calls.push({ call: 'getHeartAge' }) }));
 
 type Options = {
-  columns: { values?: (string | number)[]; displayValues?: string[]; textAlign?: string }[];
+  columns: { values?: (string | number)[]; displayValues?: string[]; textAlign?: string; label?: string }[];
   rotateEffect: boolean;
   value?: (string | number)[];
   onOpen?: (p: unknown) => void;
@@ -102,7 +103,7 @@ function choose(selector: string, value: string): void {
 }
 
 beforeEach(async () => {
-  await installDictionary({ ...settingsTexts, ...months });
+  await installDictionary({ ...settingsTexts, ...pickerTexts, ...months });
   document.body.innerHTML = template;
   document.body.className = '';
   calls.length = 0;
@@ -228,7 +229,9 @@ describe('date-of-birth picker', () => {
       values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
       displayValues: Object.values(months),
       textAlign: 'left',
+      label: 'Month',
     });
+    expect([columns[0].label, columns[2].label]).toEqual(['Day', 'Year']);
     expect(columns[2].values).toHaveLength(101);
     expect(columns[2].values![0]).toBe(1926);
     expect(columns[2].values![100]).toBe(2026);
