@@ -202,7 +202,8 @@ export type PickerHandle = {
   setValue(values: (string | number)[]): boolean;
   isOpen(): boolean;
   /**
-   * Closes the picker without choosing: its close hook does not run. An open asked for while it
+   * Closes the picker without choosing: its close hook does not run, its every-close hook does
+   * (what the opening changed is taken back). An open asked for while it
    * still slides out is forgotten. Gives whether the picker was open (and not already closing).
    */
   dismiss(): boolean;
@@ -216,7 +217,13 @@ export type PickerOptions = {
   closeText: string;
   onOpen?: (picker: PickerHandle) => void;
   onChange?: (picker: PickerHandle) => void;
+  /** The close that chooses: it writes what the wheels show. A dismissal does not run it. */
   onClose?: (picker: PickerHandle) => void;
+  /**
+   * Takes back what `onOpen` changed beside the picker (a look, a mark): runs at every close, a
+   * dismissal included, before `onClose`.
+   */
+  onEveryClose?: (picker: PickerHandle) => void;
 };
 
 /** How a page's pickers treat an opening: the two pages differ here on purpose. */
@@ -328,6 +335,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       },
       close: () => {
         closing = true;
+        options.onEveryClose?.(handle);
         if (!dismissing) options.onClose?.(handle);
       },
       closed: () => {

@@ -189,27 +189,36 @@ describe('column pickers', () => {
     expect(picker.isOpen()).toBe(false);
   });
 
-  it('closed without choosing, a picker runs no close hook; an ordinary close runs it', () => {
+  it('closed without choosing, a picker runs no close hook but takes back its opening; an ordinary close runs both', () => {
     const closes: string[][] = [];
+    const hooks: string[] = [];
     const picker = createColumnPicker(
       {
         columns: weight,
         rotateEffect: false,
         value: [61, 'kg', 5, '/'],
         closeText: 'Done',
-        onClose: (handle) => closes.push(handle.value().map(String)),
+        onOpen: () => hooks.push('open'),
+        onClose: (handle) => {
+          hooks.push('close');
+          closes.push(handle.value().map(String));
+        },
+        onEveryClose: () => hooks.push('every close'),
       },
       { quietWhileOpening: false, reopenWhenClosed: true },
     );
     expect(picker.dismiss()).toBe(false); // not open
+    expect(hooks).toEqual([]);
     picker.open();
     expect(picker.dismiss()).toBe(true);
     expect(picker.isOpen()).toBe(false);
     expect(document.querySelector('.picker.modal-in')).toBeNull();
     expect(closes).toEqual([]);
+    expect(hooks).toEqual(['open', 'every close']);
     picker.open();
     picker.close();
     expect(closes).toEqual([['61', 'kg', '5', '/']]);
+    expect(hooks).toEqual(['open', 'every close', 'open', 'every close', 'close']);
   });
 
   it.each([
