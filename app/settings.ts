@@ -59,8 +59,12 @@ function onDobPickerChange(picker: PickerHandle): void {
   if (day > allowed) setPickerColumn(picker, 0, allowed);
 }
 
-function onDobPickerClose(picker: PickerHandle): void {
+// However the picker closes, by its close link, a tap outside, back or Escape.
+function onDobPickerEnd(): void {
   setFocusLook(false);
+}
+
+function onDobPickerClose(picker: PickerHandle): void {
   const dob = dobFromWheels(picker.value());
   userPreferences.dob = dob;
   sendDataToApp('update', { dob });
@@ -88,6 +92,7 @@ export function createDateOfBirthPicker(today: Date): void {
     onOpen: onDobPickerOpen,
     onChange: onDobPickerChange,
     onClose: onDobPickerClose,
+    onEveryClose: onDobPickerEnd,
   });
 }
 

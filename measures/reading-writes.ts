@@ -2,19 +2,14 @@
 // today's reading (moved or not), completes a met goal, sends one update request (which
 // re-renders), marks the page's value circle and, but for activity, asks for a heart age.
 import { userPreferences } from '../services/page-record';
-import {
-  convertFeetInchesToCm,
-  convertStonePoundsToKg,
-  leadingWholeNumber,
-  numberValue,
-  recordDate,
-} from '../core/helpers';
+import { numberValue, recordDate } from '../core/helpers';
 import { text } from '../core/dictionary';
 import { sendDataToApp } from '../services/bridge';
 import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../core/bands';
 import { alert, type PickerHandle } from '../platform/ui';
 import { getHeartAge } from './heart-age';
 import { markCircle, showValue } from './page-fields';
+import { heightToWrite, weightToWrite } from './shown-units';
 import {
   writeBloodpressure,
   writeHeight,
@@ -84,22 +79,24 @@ export function closeBloodpressurePicker(picker: PickerHandle): void {
   );
 }
 
+// A weight or height picker closed on the preset of the stored reading writes that reading as
+// stored, as the BMI page's Update does; a moved wheel is read in the picker's unit.
 export function closeHeightCmPicker(picker: PickerHandle): void {
-  const centimetres = leadingWholeNumber(entry(picker, 1));
+  const { centimetres } = heightToWrite(userPreferences, `${entry(picker, 1)}cm`);
   finish(writeHeight(userPreferences, centimetres, 'cm', today()), 'open-height-picker', true);
 }
 
 export function closeHeightFtPicker(picker: PickerHandle): void {
-  const centimetres = convertFeetInchesToCm(`${entry(picker, 1)}ft ${entry(picker, 3)}in`);
+  const { centimetres } = heightToWrite(userPreferences, `${entry(picker, 1)}ft ${entry(picker, 3)}in`);
   finish(writeHeight(userPreferences, centimetres, 'ft', today()), 'open-height-picker', true);
 }
 
 export function closeWeightKgPicker(picker: PickerHandle): void {
-  const kilograms = leadingWholeNumber(entry(picker, 1));
+  const { kilograms } = weightToWrite(userPreferences, `${entry(picker, 1)}kg`);
   finish(writeWeight(userPreferences, kilograms, 'kg', today()), 'open-weight-picker', true);
 }
 
 export function closeWeightStPicker(picker: PickerHandle): void {
-  const kilograms = convertStonePoundsToKg(`${entry(picker, 1)}st ${entry(picker, 3)}lbs`);
+  const { kilograms } = weightToWrite(userPreferences, `${entry(picker, 1)}st ${entry(picker, 3)}lbs`);
   finish(writeWeight(userPreferences, kilograms, 'st', today()), 'open-weight-picker', true);
 }

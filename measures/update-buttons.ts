@@ -18,7 +18,7 @@ import { getHeartAge } from './heart-age';
 import { pickerIsOpen } from '../services/picker-guard';
 import { shownAttribute, shownValue } from './page-fields';
 import { previousEntry, progressMessage, type ProgressKey } from './progress';
-import { readShownHeight, readShownWeight } from './shown-units';
+import { heightToWrite, weightToWrite } from './shown-units';
 import {
   writeAlcohol,
   writeBloodpressure,
@@ -112,8 +112,8 @@ export function updateWeightHeight(): void {
   const weightText = shownValue('update-weight');
   const heightText = shownValue('update-height');
   if (!isValidVariable(weightText) || !isValidVariable(heightText)) return;
-  const weight = readShownWeight(weightText);
-  const height = readShownHeight(heightText);
+  const weight = weightToWrite(userPreferences, weightText);
+  const height = heightToWrite(userPreferences, heightText);
   if (!Number.isFinite(weight.kilograms) || !Number.isFinite(height.centimetres)) return;
   const today = recordDate(new Date());
   const previous = previousEntry(readingList(userPreferences, 'weight'), today);

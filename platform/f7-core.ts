@@ -37,9 +37,9 @@ export function escapeText(value: string): string {
 const templateName = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 /** A page template by name, through the page's request function, so that the request hooks see it. */
-export async function loadTemplate(page: string): Promise<string> {
+export async function loadTemplate(page: string, signal?: AbortSignal): Promise<string> {
   if (!templateName.test(page)) throw new Error('unknown page');
-  const result = await request({ method: 'GET', url: `./${page}.html`, read: 'text' });
+  const result = await request({ method: 'GET', url: `./${page}.html`, read: 'text', signal });
   if (!result.ok || typeof result.data !== 'string') throw new Error(`page ${page} could not be loaded`);
   return result.data;
 }
@@ -54,17 +54,30 @@ type RouteArgs = {
 /** A template load that has not ended by then is abandoned: its router takes changes again. */
 export const pageLoadLimit = 10_000;
 
-// The abandoning of each router's template load under way, if one is.
-const pendingLoads = new Map<F7View['router'], () => void>();
+type PendingLoad = { abandon: () => void; onAbandoned: (() => void)[] };
+
+// Each router's template load under way, if one is, with what to run should it be abandoned.
+const pendingLoads = new Map<F7View['router'], PendingLoad>();
 
 /**
- * Abandons the template load under way in a router, if any: the router is free again at once
- * and the template, should it still arrive, is dropped. Gives whether one was under way.
+ * Abandons the template load under way in a router, if any: the router is free again at once,
+ * the request ends (and with it the loading indicator), and the template is never shown. Gives
+ * whether one was under way.
  */
 export function abandonPageLoad(router: F7View['router']): boolean {
-  const abandon = pendingLoads.get(router);
-  abandon?.();
-  return abandon !== undefined;
+  const load = pendingLoads.get(router);
+  load?.abandon();
+  return load !== undefined;
+}
+
+/**
+ * Runs `then` should the template load under way in a router end without its page: abandoned
+ * (by `abandonPageLoad`, the time limit or a newer load) or failed. Gives whether one is under way.
+ */
+export function whenPageLoadAbandoned(router: F7View['router'], then: () => void): boolean {
+  const load = pendingLoads.get(router);
+  load?.onAbandoned.push(then);
+  return load !== undefined;
 }
 
 /** The one route of every template: `/name/` shows `name.html`, or the markup `inline` holds for it. */
@@ -78,25 +91,32 @@ export function templateRoute(inline: (page: string) => string | undefined = () 
         resolve({ content: markup });
         return;
       }
+      const request = new AbortController();
       let ended = false;
       const end = (): boolean => {
         if (ended) return false;
         ended = true;
         window.clearTimeout(timer);
-        if (pendingLoads.get(router) === abandon) pendingLoads.delete(router);
+        if (pendingLoads.get(router) === load) pendingLoads.delete(router);
         return true;
       };
-      const abandon = (): void => {
-        if (end()) reject();
+      const load: PendingLoad = {
+        abandon: () => {
+          if (!end()) return;
+          request.abort();
+          reject();
+          runAll(load.onAbandoned, undefined);
+        },
+        onAbandoned: [],
       };
-      const timer = window.setTimeout(abandon, pageLoadLimit);
-      pendingLoads.get(router)?.();
-      pendingLoads.set(router, abandon);
-      loadTemplate(page).then(
+      const timer = window.setTimeout(load.abandon, pageLoadLimit);
+      pendingLoads.get(router)?.abandon();
+      pendingLoads.set(router, load);
+      loadTemplate(page, request.signal).then(
         (content) => {
           if (end()) resolve({ content });
         },
-        () => abandon(),
+        () => load.abandon(),
       );
     },
   };
@@ -212,7 +232,8 @@ export type PickerHandle = {
   setValue(values: (string | number)[]): boolean;
   isOpen(): boolean;
   /**
-   * Closes the picker without choosing: its close hook does not run. An open asked for while it
+   * Closes the picker without choosing: its close hook does not run, its every-close hook does
+   * (what the opening changed is taken back). An open asked for while it
    * still slides out is forgotten. Gives whether the picker was open (and not already closing).
    */
   dismiss(): boolean;
@@ -226,7 +247,13 @@ export type PickerOptions = {
   closeText: string;
   onOpen?: (picker: PickerHandle) => void;
   onChange?: (picker: PickerHandle) => void;
+  /** The close that chooses: it writes what the wheels show. A dismissal does not run it. */
   onClose?: (picker: PickerHandle) => void;
+  /**
+   * Takes back what `onOpen` changed beside the picker (a look, a mark): runs at every close, a
+   * dismissal included, before `onClose`.
+   */
+  onEveryClose?: (picker: PickerHandle) => void;
 };
 
 /** How a page's pickers treat an opening: the two pages differ here on purpose. */
@@ -338,6 +365,7 @@ export function createColumnPicker(options: PickerOptions, opening: PickerOpenin
       },
       close: () => {
         closing = true;
+        options.onEveryClose?.(handle);
         if (!dismissing) options.onClose?.(handle);
       },
       closed: () => {

@@ -17,6 +17,8 @@ export type RequestOptions = {
   form?: [string, string][];
   /** How the answer is read: as JSON, as text, or not at all. */
   read: 'json' | 'text' | 'none';
+  /** Ends the request early: it then completes as a failure, and its answer is never read. */
+  signal?: AbortSignal;
 };
 
 export type RequestResult = { ok: boolean; status: number; data: unknown };
@@ -32,7 +34,7 @@ function runHook(hook: () => void): void {
 export async function request(options: RequestOptions): Promise<RequestResult> {
   runHook(hooks.start);
   try {
-    const init: RequestInit = { method: options.method, cache: 'no-store' };
+    const init: RequestInit = { method: options.method, cache: 'no-store', signal: options.signal };
     if (options.form) {
       init.body = new URLSearchParams(options.form);
       init.headers = {

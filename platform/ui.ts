@@ -15,6 +15,7 @@ import {
   runAll,
   templateRoute,
   uiApp,
+  whenPageLoadAbandoned,
   type F7Page,
   type F7Route,
   type F7View,
@@ -204,11 +205,20 @@ export function currentPageName(name: 'main' | 'update'): string {
   return el?.getAttribute('data-name') ?? '';
 }
 
-/** Loads a page template into a view. */
-export function loadPage(name: 'main' | 'update', page: string, animate: boolean): void {
+/**
+ * Loads a page template into a view. `onAbandoned` runs should that load end without its page
+ * (abandoned, out of time, or failed).
+ */
+export function loadPage(
+  name: 'main' | 'update',
+  page: string,
+  animate: boolean,
+  onAbandoned?: () => void,
+): void {
   const router = viewFor(name)?.router;
   if (!router) return;
   router.navigate(page === 'home' ? '/' : `/${page}/`, { animate });
+  if (onAbandoned) whenPageLoadAbandoned(router, onAbandoned);
 }
 
 /** Whether a view is still loading a page or moving one in: a page change asked now would be refused. */
@@ -227,12 +237,13 @@ export function whenPageChangeEnds(name: 'main' | 'update', then: () => void): v
 }
 
 /**
- * Abandons the page load under way in a view: the view stays on the page it shows, and the
- * template, should it still arrive, is dropped.
+ * Abandons the page load under way in a view: the view stays on the page it shows, the loading
+ * indicator stops, and the template, should it still arrive, is dropped. Gives whether a load
+ * was under way.
  */
-export function abandonPageLoad(name: 'main' | 'update'): void {
+export function abandonPageLoad(name: 'main' | 'update'): boolean {
   const router = viewFor(name)?.router;
-  if (router) abandonRouterLoad(router);
+  return router ? abandonRouterLoad(router) : false;
 }
 
 /** Goes back one page in a view. */

@@ -48,9 +48,13 @@ export function determinePopupPage(event: Event): void {
   openUpdatePage(page as string);
 }
 
-/** Loads an update page in front of the popup's list page, without a transition. */
+/**
+ * Loads an update page in front of the popup's list page, without a transition. Should the page
+ * never come, the popup is left as its close leaves it, so that the list's own pages show their
+ * back arrow.
+ */
 export function openUpdatePage(page: string): void {
-  loadPage('update', page, false);
+  loadPage('update', page, false, closeUpdatePopup);
   document.querySelectorAll('.popup-add').forEach((el) => el.classList.add('update-inner-page'));
 }
 
@@ -73,14 +77,16 @@ function marked(selector: string, className: string): boolean {
 
 /**
  * The phone's back button: close what is open, else go back, else leave the app. While the main
- * view is still loading a page (a tapped link's template has not arrived yet, so `home` may still
- * look current), the press waits for that page, or for its load to be abandoned, and then acts on
- * the page that is current; it never leaves the app with a page on its way. A picker or popover
- * is closed as a dialog is, without choosing: nothing is written.
+ * view is still loading a page (a tapped link's template has not arrived yet), the press takes
+ * that tap back: the load is abandoned and the page in view stays; a later press acts on it.
+ * While a page that has arrived still moves in, the press waits for it and then acts on it; it
+ * never leaves the app with a page on its way. A picker or popover is closed as a dialog is,
+ * without choosing: nothing is written.
  */
 export function back(): void {
   // A picker tapped for just before the press would open over whatever the press uncovers.
   abandonPickerOpening();
+  if (abandonPageLoad('main')) return;
   if (pageChangeUnderWay('main')) {
     whenPageChangeEnds('main', back);
     return;

@@ -157,47 +157,6 @@ test.describe('back and the side panel', () => {
       )
       .toEqual(['ready', 'exit']);
   });
-
-  test('back pressed while a page is still coming in goes back once it has arrived', async ({
-    shell,
-    app,
-  }) => {
-    shell.seed(record);
-    const frame = await app.open();
-    // The commands the host passes on from here, in the order it sends them.
-    const sent: string[] = [];
-    app.page.on('request', (request) => {
-      if (request.url().endsWith('/__shell/command'))
-        sent.push(new URLSearchParams(request.postData() ?? '').get('command') ?? '');
-    });
-    // The main view's pages as they finish moving in.
-    await frame.evaluate(() => {
-      const shown: string[] = [];
-      (window as unknown as { shownPages: string[] }).shownPages = shown;
-      document.addEventListener('page:afterin', (event) => {
-        const page = event.target as Element;
-        if (page.parentElement?.classList.contains('view-main')) shown.push(page.getAttribute('data-name')!);
-      });
-    });
-    const shownPages = () => frame.evaluate(() => (window as unknown as { shownPages: string[] }).shownPages);
-    const held: Route[] = [];
-    await app.page.route('**/goal-weight.html', (route) => void held.push(route));
-
-    await showTab(frame, 'bmi');
-    await frame.locator('#tab2 a[href="/goal-weight/"]').click();
-    await expect.poll(() => held.length).toBe(1);
-    await app.page.locator('#back').click(); // the phone's back button, through the shell
-    await expect(frame.locator('.view-main > .page')).toHaveCount(1);
-    await held[0].continue();
-
-    await expect.poll(shownPages).toEqual(['goal-weight', 'home']);
-    await shows(frame, '.view-main', 'home');
-    await expect(frame.locator('.view-main > .page')).toHaveCount(1);
-    expect(sent).toEqual([]); // no `exit` while the page was on its way
-    await app.page.locator('#back').click(); // home with nothing open: this press leaves
-    await expect.poll(() => sent).toEqual(['exit']);
-    await expect(app.page.locator('#closed')).toHaveClass(/shown/);
-  });
 });
 
 /** Taps as a finger would under touch emulation, else clicks. */
@@ -224,13 +183,14 @@ for (const touch of [false, true]) {
       await tap(frame.locator('#tab3 .cholesterol-heart .heart-title'));
       await expect.poll(() => held.length).toBe(1);
       await popupOpen(frame, true);
+      const ended = app.page.waitForEvent('requestfailed', (r) =>
+        r.url().endsWith('/update-cholesterol.html'),
+      );
       await back(frame);
       await popupOpen(frame, false);
-      // The template arrives into the closed popup's view: it is not shown there.
-      const arrived = app.page.waitForResponse('**/update-cholesterol.html');
-      await held[0].continue();
-      await arrived;
-      await frame.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      // The page ends the template's request: nothing can arrive into the closed popup's view.
+      await ended;
+      await held[0].continue().catch(() => {});
       await shows(frame, '.update-stats-view', 'update-stats');
       await expect(frame.locator('.update-stats-view > .page[data-name="update-cholesterol"]')).toHaveCount(
         0,
@@ -251,18 +211,103 @@ for (const touch of [false, true]) {
   });
 }
 
-test.describe('a page load that never ends', () => {
-  test('is abandoned after 10 s; the presses made meanwhile then act on the page that is current', async ({
+const commandsOf = (shell: { log(): { kind: string; detail: string }[] }) =>
+  shell
+    .log()
+    .filter((l) => l.kind === 'command')
+    .map((l) => l.detail);
+
+const indicator = (frame: Frame) => frame.locator('.cvn-indicator-overlay');
+
+for (const touch of [false, true]) {
+  test.describe(`back while a page loads into a view${touch ? ', by touch' : ''}`, () => {
+    test.use({ hasTouch: touch });
+    const tap = tapper(touch);
+
+    test('takes back the tap at once: the page in view stays, the indicator stops, a late answer is dropped; the next press acts on the page in view', async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(record);
+      await app.page.clock.install();
+      const frame = await app.open();
+      const held: Route[] = [];
+      await app.page.route('**/settings.html', (route) => void held.push(route));
+
+      await tap(frame.locator('.view-main .open-panel'));
+      await expect(frame.locator('body')).toHaveClass(/with-panel-left-reveal/);
+      await tap(frame.locator('.panel-link[data-section="settings"]'));
+      await expect.poll(() => held.length).toBe(1);
+      await expect(indicator(frame)).not.toHaveClass(/hide/);
+      // From here the page's time moves only as the test moves it: the press comes 0.3 s later.
+      await app.pauseRunningClock(300);
+      await back(frame);
+      await expect(indicator(frame)).toHaveClass(/hide/);
+      await shows(frame, '.view-main', 'home');
+      await expect(frame.locator('.view-main > .page')).toHaveCount(1);
+      // Nothing else follows from that press, at the old time limit or after it.
+      await app.page.clock.runFor(10_500);
+      expect(commandsOf(shell)).toEqual(['ready']);
+      await shows(frame, '.view-main', 'home');
+
+      await held[0].continue().catch(() => {});
+      await app.page.clock.resume();
+      await expect(frame.locator('.view-main > .page[data-name="settings"]')).toHaveCount(0);
+      // The view takes new pages, and each press acts on the page in view.
+      await app.page.unroute('**/settings.html');
+      await expect(frame.locator('body')).not.toHaveClass(/with-panel-left-reveal/);
+      await tap(frame.locator('.view-main .open-panel'));
+      await tap(frame.locator('.panel-link[data-section="settings"]'));
+      await shows(frame, '.view-main', 'settings');
+      await back(frame);
+      await shows(frame, '.view-main', 'home');
+      expect(commandsOf(shell)).toEqual(['ready']);
+      await back(frame);
+      await expect.poll(() => commandsOf(shell)).toEqual(['ready', 'exit']);
+    });
+
+    test("an update page that never comes leaves the popup on its list as its close does: the list's pages show their back arrow", async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(record);
+      await app.page.clock.install();
+      const frame = await app.open();
+      const popup = frame.locator('.popup-add');
+      const held: Route[] = [];
+      await app.page.route('**/update-cholesterol.html', (route) => void held.push(route));
+
+      await showTab(frame, 'cholesterol');
+      await tap(frame.locator('#tab3 .cholesterol-heart .heart-title'));
+      await expect.poll(() => held.length).toBe(1);
+      await popupOpen(frame, true);
+      await expect(popup).toHaveClass(/\bupdate-inner-page\b/);
+      await app.pauseRunningClock(100);
+      await app.page.clock.runFor(9_800);
+      await expect(popup).toHaveClass(/\bupdate-inner-page\b/);
+      await app.page.clock.runFor(200); // the load's 10 s are up
+      await expect(popup).not.toHaveClass(/\bupdate-inner-page\b/);
+      await app.page.clock.resume();
+      await held[0].continue().catch(() => {});
+      await popupOpen(frame, true);
+      await shows(frame, '.update-stats-view', 'update-stats');
+
+      await tap(frame.locator('.update-stats-list a[href="/update-wellbeing/"]'));
+      await shows(frame, '.update-stats-view', 'update-wellbeing');
+      const wellbeing = frame.locator('.popup-add .page[data-name="update-wellbeing"]');
+      await expect(wellbeing.locator('.update-back-link')).toBeVisible();
+      await expect(wellbeing.locator('.update-close-link')).toBeHidden();
+    });
+  });
+}
+
+test.describe('a page load that nobody abandons', () => {
+  test('ends after 10 s: the view stays on its page and takes changes again, and the late page is not shown', async ({
     shell,
     app,
   }) => {
     shell.seed(record);
     const frame = await app.open();
-    const commands = () =>
-      shell
-        .log()
-        .filter((l) => l.kind === 'command')
-        .map((l) => l.detail);
     await frame.locator('.view-main .open-panel').click();
     await frame.locator('.panel-link[data-section="settings"]').click();
     await shows(frame, '.view-main', 'settings');
@@ -274,28 +319,21 @@ test.describe('a page load that never ends', () => {
     // Dispatched: with the page clock stopped, nothing on the page would settle for a click.
     await frame.locator('.page[data-name="settings"] a[href="/about/"]').dispatchEvent('click');
     await expect.poll(() => held.length).toBe(1);
-    await back(frame);
-    await back(frame);
     await app.page.clock.runFor(9_900);
-    await shows(frame, '.view-main', 'settings'); // still waiting for the page on its way
-    expect(commands()).toEqual(['ready']);
-
+    await shows(frame, '.view-main', 'settings');
     await app.page.clock.runFor(200);
     await app.page.clock.resume();
-    // The first press goes back from settings, the second leaves the app from home.
+    await held[0].continue().catch(() => {});
+    // A press now acts on the page in view.
+    await back(frame);
     await shows(frame, '.view-main', 'home');
-    await expect.poll(commands).toEqual(['ready', 'exit']);
-
-    // The abandoned page, should it still come, is not shown; the view takes new pages.
-    await held[0].continue();
-    await frame.evaluate(() => new Promise((done) => setTimeout(done, 300)));
-    await shows(frame, '.view-main', 'home');
+    expect(commandsOf(shell)).toEqual(['ready']);
     await expect(frame.locator('.view-main > .page[data-name="about"]')).toHaveCount(0);
-    // (The host now covers the app with its closed note: the links are clicked through it.)
     await app.page.unroute('**/about.html');
-    await frame.locator('.panel-link[data-section="settings"]').dispatchEvent('click');
+    await frame.locator('.view-main .open-panel').click();
+    await frame.locator('.panel-link[data-section="settings"]').click();
     await shows(frame, '.view-main', 'settings');
-    await frame.locator('.page[data-name="settings"] a[href="/about/"]').dispatchEvent('click');
+    await frame.locator('.page[data-name="settings"] a[href="/about/"]').click();
     await shows(frame, '.view-main', 'about');
   });
 });

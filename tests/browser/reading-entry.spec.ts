@@ -1,7 +1,7 @@
 // Entering readings on the update pages through the real shell: pickers and their presets, the
 // requests each close and Update sends, the open-picker guard, the unit toggles, the alcohol
 // questions and the navigation bar of the update popup.
-import type { Frame } from '@playwright/test';
+import type { Frame, Locator } from '@playwright/test';
 import { test, expect } from './fixture';
 import { showTab } from './tabs';
 import { pageDate, shellDate } from './dates';
@@ -410,3 +410,110 @@ test.describe('reading entry', () => {
     ]);
   });
 });
+
+for (const touch of [false, true]) {
+  test.describe(`weight and height left as stored${touch ? ', by touch' : ''}`, () => {
+    test.use({ hasTouch: touch });
+    const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+    // 80 kg shown in stones is 12st 8lbs and 177 cm shown in feet is 5ft 10in; read back, the
+    // texts would give 79.83 kg and 178 cm.
+    const inStonesAndFeet = {
+      dob: '1970-3-5',
+      weight: [{ date: '2024-03-07', value: 80 }],
+      weight_units: 'st',
+      height: [{ date: '2024-03-07', value: 177 }],
+      height_units: 'ft',
+    };
+
+    async function openBmiPage(frame: Frame): Promise<void> {
+      await press(frame.locator('.floating-button'));
+      await press(frame.locator('.update-stats-list a[href="/update-bmi/"]'));
+      await expect(frame.locator('.page-current[data-name="update-bmi"]')).toBeVisible();
+      await expect(frame.locator('#update-weight')).toHaveValue('12st 8lbs');
+      await expect(frame.locator('#update-height')).toHaveValue('5ft 10in');
+    }
+
+    test('an Update that changes nothing sends and stores the readings as stored, and claims no progress', async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(inStonesAndFeet);
+      const frame = await app.open();
+      await openBmiPage(frame);
+      await press(frame.locator('.page-current .popup-update-bmi'));
+      await expect.poll(() => shell.updates().length).toBe(1);
+      expect(shell.updates()[0]).toEqual([
+        ['weight', '80'],
+        ['weight_units', 'st'],
+        ['height', '177'],
+        ['height_units', 'ft'],
+        ['bmi', '26'],
+        ['goal_completed', 'false'],
+        ['complete_date', await pageDate(frame)],
+      ]);
+      // A progress alert opens before the request is sent: none opened.
+      await expectPopupClosed(frame);
+      await expect(frame.locator('.dialog')).toHaveCount(0);
+      const stored = shell.store.readRecord();
+      expect(stored.weight).toEqual([
+        { date: '2024-03-07', value: 80 },
+        { date: shellDate(), value: 80 },
+      ]);
+      expect(stored.height).toEqual([
+        { date: '2024-03-07', value: 177 },
+        { date: shellDate(), value: 177 },
+      ]);
+    });
+
+    test('a weight or height picker closed on its preset writes the stored reading; a moved one converts', async ({
+      shell,
+      app,
+    }) => {
+      shell.seed(inStonesAndFeet);
+      const frame = await app.open();
+      await openBmiPage(frame);
+      const sheet = openSheet(frame);
+      const closeSheet = async () => {
+        await expect(sheet).toBeVisible();
+        await press(sheet.locator('.toolbar .link'));
+        await sheetGone(frame);
+      };
+
+      await press(frame.locator('.open-weight-picker'));
+      await expect(sheet.locator('.picker-item-selected')).toHaveText(['12', '8']);
+      await closeSheet();
+      await expect.poll(() => shell.updates().length).toBe(1);
+      expect(shell.updates()[0].slice(0, 3)).toEqual([
+        ['weight', '80'],
+        ['weight_units', 'st'],
+        ['bmi', '26'],
+      ]);
+      await press(frame.locator('.open-height-picker'));
+      await expect(sheet.locator('.picker-item-selected')).toHaveText(['5', '10']);
+      await closeSheet();
+      await expect.poll(() => shell.updates().length).toBe(2);
+      expect(shell.updates()[1]).toEqual([
+        ['height', '177'],
+        ['height_units', 'ft'],
+        ['bmi', '26'],
+      ]);
+      await expect(frame.locator('.dialog')).toHaveCount(0);
+
+      // A pound less is the user's choice: it converts as it always has.
+      await press(frame.locator('.open-weight-picker'));
+      await expect(sheet.locator('.picker-item-selected')).toHaveText(['12', '8']);
+      await sheet
+        .locator('.picker-column:not(.picker-column-divider)')
+        .nth(1)
+        .locator('.picker-item[data-picker-value="7"]')
+        .dispatchEvent('click');
+      await expect(sheet.locator('.picker-item-selected')).toHaveText(['12', '7']);
+      await closeSheet();
+      await expect.poll(() => shell.updates().length).toBe(3);
+      expect(shell.updates()[2].slice(0, 2)).toEqual([
+        ['weight', String(175 / 2.20462)],
+        ['weight_units', 'st'],
+      ]);
+    });
+  });
+}

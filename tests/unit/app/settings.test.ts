@@ -26,6 +26,7 @@ type Options = {
   value?: (string | number)[];
   onOpen?: (p: unknown) => void;
   onChange?: (p: unknown) => void;
+  onEveryClose?: (p: unknown) => void;
   onClose?: (p: unknown) => void;
 };
 const ui = vi.hoisted(() => ({
@@ -42,7 +43,10 @@ vi.mock('../../../platform/ui', () => {
       ui.picker!.opens += 1;
       ui.picker!.options.onOpen?.(handle);
     },
-    close: () => ui.picker!.options.onClose?.(handle),
+    close: () => {
+      ui.picker!.options.onEveryClose?.(handle);
+      ui.picker!.options.onClose?.(handle);
+    },
     value: () => [...ui.picker!.shown],
     setValue: (values: (string | number)[]) => {
       ui.picker!.shown = [...values];

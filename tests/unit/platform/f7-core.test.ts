@@ -15,6 +15,7 @@ import {
   pageLoadLimit,
   templateRoute,
   uiApp,
+  whenPageLoadAbandoned,
   type PickerColumn,
   type PickerHandle,
   type PickerOpening,
@@ -107,11 +108,13 @@ describe('a template load that does not end', () => {
   /** Starts the route's load of a page whose answer waits until `answer` is called. */
   function slowRoute(router: object) {
     let answer: () => void = () => {};
+    let signal: AbortSignal | undefined;
     vi.stubGlobal(
       'fetch',
       vi.fn(
-        () =>
+        (_url: string, init?: RequestInit) =>
           new Promise<Response>((done) => {
+            signal = init?.signal ?? undefined;
             answer = () => done(new Response('<div>late</div>'));
           }),
       ),
@@ -123,7 +126,8 @@ describe('a template load that does not end', () => {
       resolve: () => outcomes.push('shown'),
       reject: () => outcomes.push('abandoned'),
     });
-    return { outcomes, answer: () => answer() };
+    expect(whenPageLoadAbandoned(router, () => outcomes.push('told'))).toBe(true);
+    return { outcomes, answer: () => answer(), aborted: () => signal?.aborted };
   }
 
   it.each([
@@ -132,24 +136,29 @@ describe('a template load that does not end', () => {
   ])('is abandoned %s, and its answer, when it still comes, is dropped', async (_when, abandon) => {
     vi.useFakeTimers();
     const router = {};
-    const { outcomes, answer } = slowRoute(router);
+    const { outcomes, answer, aborted } = slowRoute(router);
     vi.advanceTimersByTime(pageLoadLimit - 1);
     expect(outcomes).toEqual([]);
+    expect(aborted()).toBe(false);
     abandon(router);
-    expect(outcomes).toEqual(['abandoned']);
+    // The request itself ends, so that its completion stops the loading indicator now.
+    expect(aborted()).toBe(true);
+    expect(outcomes).toEqual(['abandoned', 'told']);
     expect(abandonPageLoad(router)).toBe(false); // nothing is under way any more
+    expect(whenPageLoadAbandoned(router, () => outcomes.push('too late'))).toBe(false);
     answer();
     await vi.runAllTimersAsync();
-    expect(outcomes).toEqual(['abandoned']);
+    expect(outcomes).toEqual(['abandoned', 'told']);
   });
 
   it('an answer in time shows the page, and leaves nothing to abandon', async () => {
     vi.useFakeTimers();
     const router = {};
-    const { outcomes, answer } = slowRoute(router);
+    const { outcomes, answer, aborted } = slowRoute(router);
     answer();
     await vi.advanceTimersByTimeAsync(0);
     expect(outcomes).toEqual(['shown']);
+    expect(aborted()).toBe(false);
     expect(abandonPageLoad(router)).toBe(false);
     await vi.advanceTimersByTimeAsync(pageLoadLimit);
     expect(outcomes).toEqual(['shown']);
@@ -189,27 +198,36 @@ describe('column pickers', () => {
     expect(picker.isOpen()).toBe(false);
   });
 
-  it('closed without choosing, a picker runs no close hook; an ordinary close runs it', () => {
+  it('closed without choosing, a picker runs no close hook but takes back its opening; an ordinary close runs both', () => {
     const closes: string[][] = [];
+    const hooks: string[] = [];
     const picker = createColumnPicker(
       {
         columns: weight,
         rotateEffect: false,
         value: [61, 'kg', 5, '/'],
         closeText: 'Done',
-        onClose: (handle) => closes.push(handle.value().map(String)),
+        onOpen: () => hooks.push('open'),
+        onClose: (handle) => {
+          hooks.push('close');
+          closes.push(handle.value().map(String));
+        },
+        onEveryClose: () => hooks.push('every close'),
       },
       { quietWhileOpening: false, reopenWhenClosed: true },
     );
     expect(picker.dismiss()).toBe(false); // not open
+    expect(hooks).toEqual([]);
     picker.open();
     expect(picker.dismiss()).toBe(true);
     expect(picker.isOpen()).toBe(false);
     expect(document.querySelector('.picker.modal-in')).toBeNull();
     expect(closes).toEqual([]);
+    expect(hooks).toEqual(['open', 'every close']);
     picker.open();
     picker.close();
     expect(closes).toEqual([['61', 'kg', '5', '/']]);
+    expect(hooks).toEqual(['open', 'every close', 'open', 'every close', 'close']);
   });
 
   it.each([

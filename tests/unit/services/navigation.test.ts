@@ -8,6 +8,8 @@ import * as bridge from '../../../services/bridge';
 const shown = { main: 'home', update: 'update-stats' };
 // The page change under way in each view, and the callers waiting for it to end.
 const loading = { main: false, update: false, waiting: [] as (() => void)[] };
+// The template load under way in each view (its page change is under way too).
+const fetching = { main: false, update: false };
 // What a press finds open over the page.
 const over = { picker: false, popover: false };
 
@@ -21,7 +23,12 @@ vi.mock('../../../platform/ui', () => ({
   closePanel: vi.fn(),
   dismissPickers: vi.fn(() => over.picker),
   closePopover: vi.fn(() => over.popover),
-  abandonPageLoad: vi.fn(),
+  abandonPageLoad: vi.fn((view: 'main' | 'update') => {
+    if (!fetching[view]) return false;
+    fetching[view] = false;
+    loading[view] = false;
+    return true;
+  }),
   pageChangeUnderWay: vi.fn((view: 'main' | 'update') => loading[view]),
   whenPageChangeEnds: vi.fn((view: 'main' | 'update', then: () => void) => {
     if (loading[view]) loading.waiting.push(then);
@@ -37,6 +44,8 @@ beforeEach(() => {
   loading.main = false;
   loading.update = false;
   loading.waiting = [];
+  fetching.main = false;
+  fetching.update = false;
   over.picker = false;
   over.popover = false;
   document.body.className = 'android';
@@ -117,10 +126,29 @@ describe('back', () => {
     for (const then of loading.waiting.splice(0)) then();
   }
 
+  it.each<[string, string, Action]>([
+    ['home', 'home', 'exit'],
+    ['a section page', 'settings', 'goBack'],
+  ])(
+    'pressed while the main view loads a page over %s abandons that load and does nothing else; the next press acts on the page in view',
+    (_name, page, action) => {
+      shown.main = page;
+      fetching.main = true;
+      loading.main = true;
+      back();
+      expect(ui.abandonPageLoad).toHaveBeenCalledWith('main');
+      expect(fetching.main).toBe(false);
+      expect(actionsTaken()).toEqual([]);
+      expect(loading.waiting).toEqual([]); // nothing left to run later
+      back();
+      expect(actionsTaken()).toEqual([action]);
+    },
+  );
+
   it.each<[string, string | null, Action]>([
     ['the page arrives: one step back from it', 'goal-weight', 'goBack'],
-    ['the load fails: home is left', null, 'exit'],
-  ])('pressed while the main view loads a page from home waits; %s', (_name, arrived, action) => {
+    ['it ends on home: home is left', null, 'exit'],
+  ])('pressed while a page moves into the main view from home waits; %s', (_name, arrived, action) => {
     loading.main = true;
     back();
     expect(actionsTaken()).toEqual([]);
@@ -199,8 +227,16 @@ describe('the update popup frame', () => {
   it('a disc naming an update page loads it without a transition and marks the popup', () => {
     const event = tap('.bmi-heart .value');
     expect(event.defaultPrevented).toBe(true);
-    expect(ui.loadPage).toHaveBeenCalledWith('update', 'update-bmi', false);
+    expect(ui.loadPage).toHaveBeenCalledWith('update', 'update-bmi', false, expect.any(Function));
     expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(true);
+  });
+
+  it('a disc whose update page never comes leaves the popup as its close does', () => {
+    tap('.bmi-heart .value');
+    const onAbandoned = vi.mocked(ui.loadPage).mock.calls[0][3]!;
+    onAbandoned(); // the list page is still in view
+    expect(document.querySelector('.popup-add')!.classList.contains('update-inner-page')).toBe(false);
+    expect(ui.backToPage).not.toHaveBeenCalled();
   });
 
   it('a disc naming none leaves the popup on its list', () => {
