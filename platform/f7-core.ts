@@ -423,7 +423,11 @@ function topModal(): OpenModal | undefined {
  * it; what it covered is uncovered as it starts to close, down to what the next modal covers.
  */
 function coverBehindTopModal(): void {
-  inertOutside(topModal()?.el ?? null, 'modal');
+  const top = topModal();
+  // A tap on the top modal's own backdrop closes it; a tap anywhere else behind it reaches the
+  // page's root, which closes a picker or a popover as a tap outside it does.
+  const backdrop: unknown = top?.modal?.backdropEl;
+  inertOutside(top?.el ?? null, 'modal', backdrop instanceof Element ? [backdrop] : []);
 }
 
 function modalElement(modal: F7App): HTMLElement | undefined {
@@ -490,11 +494,16 @@ function returnTarget(opener: Element | null): HTMLElement | undefined {
 
 /**
  * A layer that holds the focus as a modal does (the side panel): the focus moves into it, what lies
- * outside it is inert, Escape runs `close`, and the focus goes back once `closeFocusLayer` is called.
+ * outside it is inert (but its backdrop), Escape runs `close`, and the focus goes back once
+ * `closeFocusLayer` is called.
  */
-export function openFocusLayer(el: HTMLElement, close: () => void): void {
+export function openFocusLayer(el: HTMLElement, close: () => void, backdropEl?: Element): void {
   const active = document.activeElement;
-  openModals.push({ modal: { close, el }, el, opener: active && active !== document.body ? active : null });
+  openModals.push({
+    modal: { close, el, backdropEl },
+    el,
+    opener: active && active !== document.body ? active : null,
+  });
   coverBehindTopModal();
   focusInto(el);
 }

@@ -21,20 +21,21 @@ export function setInert(el: Element, reason: string, on: boolean): void {
   if (el.hasAttribute('inert') !== inert) el.toggleAttribute('inert', inert);
 }
 
-// Elements that hold nothing to reach and take the taps that close a modal: never made inert.
+// Elements that hold nothing to reach: never made inert. Overlays (the loading indicator's, which
+// takes the taps while a request runs) keep taking the taps they are there for.
 const passive = new Set(['HEAD', 'SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE']);
-const backdrop = /(?:^|-)(?:backdrop|overlay)$/;
+const overlay = /-overlay$/;
 
 function keptOpen(el: Element): boolean {
-  return passive.has(el.tagName) || Array.from(el.classList).some((name) => backdrop.test(name));
+  return passive.has(el.tagName) || Array.from(el.classList).some((name) => overlay.test(name));
 }
 
-/** What lies outside `el`: the siblings of `el` and of each of its ancestors. */
-function outside(el: Element): Element[] {
+/** What lies outside `el`: the siblings of `el` and of each of its ancestors, but `keep`. */
+function outside(el: Element, keep: readonly Element[]): Element[] {
   const found: Element[] = [];
   for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
     for (const sibling of Array.from(at.parentElement?.children ?? [])) {
-      if (sibling !== at && !keptOpen(sibling)) found.push(sibling);
+      if (sibling !== at && !keep.includes(sibling) && !keptOpen(sibling)) found.push(sibling);
     }
   }
   return found;
@@ -43,13 +44,13 @@ function outside(el: Element): Element[] {
 const outsideMarks = new Map<string, Set<Element>>();
 
 /**
- * Makes everything outside `el` inert for `reason` (backdrops and overlays excepted, so that a tap
- * on them still closes what they lie under), and lifts the reason from what it marked outside the
- * element given before. `null` lifts it everywhere.
+ * Makes everything outside `el` inert for `reason`, but the elements of `keep` (a backdrop whose
+ * tap closes `el`), and lifts the reason from what it marked outside the element given before.
+ * `null` lifts it everywhere.
  */
-export function inertOutside(el: Element | null, reason: string): void {
+export function inertOutside(el: Element | null, reason: string, keep: readonly Element[] = []): void {
   const before = outsideMarks.get(reason) ?? new Set<Element>();
-  const now = new Set(el ? outside(el) : []);
+  const now = new Set(el ? outside(el, keep) : []);
   for (const old of before) if (!now.has(old)) setInert(old, reason, false);
   for (const add of now) setInert(add, reason, true);
   outsideMarks.set(reason, now);
