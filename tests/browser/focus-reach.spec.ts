@@ -332,3 +332,40 @@ test.describe('an open modal hides what lies behind it', () => {
     await expect(frame.locator('.views')).not.toHaveAttribute('inert');
   });
 });
+
+test.describe('taps behind an open modal', () => {
+  test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
+
+  test('the panel closes by a tap on its backdrop, and a picker over the popup by a tap on the popup', async ({
+    shell,
+    app,
+    page,
+  }) => {
+    shell.seed(record);
+    const frame = await app.open();
+    await frame.locator('.view-main > .page-current .open-panel').tap();
+    await expect(frame.locator('.panel-left')).toHaveClass(/panel-in/);
+    await expect(frame.locator('.views')).toHaveAttribute('inert', '');
+    // The dashboard's part of the screen beside the panel.
+    const screen = (await frame.locator('.framework7-root').boundingBox())!;
+    await page.touchscreen.tap(screen.x + screen.width - 10, screen.y + screen.height / 2);
+    await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
+    await expect(frame.locator('.views')).not.toHaveAttribute('inert');
+
+    await showTab(frame, 'bmi');
+    await frame.locator('#tab2 .bmi-heart .heart-title').tap();
+    await shows(frame, '.update-stats-view', 'update-bmi');
+    const updatePage = frame.locator('.update-stats-view > .page-current');
+    const height = (await updatePage.locator('.open-height-picker').boundingBox())!;
+    await updatePage.locator('.open-weight-picker').tap();
+    await expect(frame.locator('.picker.modal-in')).toBeVisible();
+    await expect(frame.locator('.popup-add')).toHaveAttribute('inert', '');
+    await page.touchscreen.tap(height.x + height.width / 2, height.y + height.height / 2);
+    await expect(frame.locator('.picker.modal-in')).toHaveCount(0);
+    // Only the picker: the popup stays open, on top again, and nothing opened in its place.
+    await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
+    await expect(frame.locator('.popup-add')).not.toHaveAttribute('inert');
+    await expect(frame.locator('.views')).toHaveAttribute('inert', '');
+    await expect(frame.locator('.sheet-modal.picker.modal-in')).toHaveCount(0);
+  });
+});
