@@ -9,6 +9,7 @@ import { themeColors } from './theme';
 import { hideCreatedIcons } from './icons';
 import { followSubTabs } from './states';
 import { followViewNames } from './view-names';
+import { inertOutside, setInert } from './inert';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type F7App = any;
@@ -415,6 +416,35 @@ function isScriptedButton(el: Element): el is HTMLElement {
   return !(el instanceof HTMLAnchorElement && el.hasAttribute('href'));
 }
 
+/**
+ * How the user last reached the page: by a key, or by a touch or the mouse. Nothing until either
+ * has reached it. A key moves the focus to controls (and shows their ring); a touch does not.
+ */
+let lastInput: 'none' | 'key' | 'pointer' = 'none';
+
+const modifierKeys = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
+
+function followInput(): void {
+  const pointer = (): void => {
+    lastInput = 'pointer';
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!modifierKeys.has(event.key)) lastInput = 'key';
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', pointer, true);
+  document.addEventListener('touchstart', pointer, { capture: true, passive: true });
+  document.addEventListener('mousedown', pointer, true);
+}
+
+/** Moves the focus as the script does; its ring shows only when the user last used a key. */
+function moveFocus(el: HTMLElement): void {
+  el.focus({ preventScroll: true, focusVisible: lastInput === 'key' ? undefined : false });
+}
+
 type OpenModal = { modal: F7App; el: HTMLElement; opener: Element | null };
 
 /** The open modals, the last opened on top; each remembers what had the focus when it opened. */
@@ -426,6 +456,18 @@ function topModal(): OpenModal | undefined {
   return openModals[openModals.length - 1];
 }
 
+/**
+ * Everything outside the modal on top is inert, so that neither Tab nor a screen reader leaves
+ * it; what it covered is uncovered as it starts to close, down to what the next modal covers.
+ */
+function coverBehindTopModal(): void {
+  const top = topModal();
+  // A tap on the top modal's own backdrop closes it; a tap anywhere else behind it reaches the
+  // page's root, which closes a picker or a popover as a tap outside it does.
+  const backdrop: unknown = top?.modal?.backdropEl;
+  inertOutside(top?.el ?? null, 'modal', backdrop instanceof Element ? [backdrop] : []);
+}
+
 function modalElement(modal: F7App): HTMLElement | undefined {
   const el: unknown = modal?.el;
   return el instanceof HTMLElement ? el : undefined;
@@ -435,11 +477,11 @@ function modalElement(modal: F7App): HTMLElement | undefined {
 function focusInto(el: HTMLElement): void {
   const first = el.querySelector<HTMLElement>('[role="spinbutton"]') ?? focusablesIn(el)[0];
   if (first) {
-    first.focus({ preventScroll: true });
+    moveFocus(first);
     return;
   }
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-  el.focus({ preventScroll: true });
+  moveFocus(el);
 }
 
 function onModalOpen(modal: F7App): void {
@@ -447,6 +489,7 @@ function onModalOpen(modal: F7App): void {
   if (!el) return;
   const active = document.activeElement;
   openModals.push({ modal, el, opener: active && active !== document.body ? active : null });
+  coverBehindTopModal();
   nameModal(el);
   decoratePickerToolbar(el);
   // The wheels are measured while their sheet slides in: the focus, and with it the keys, wait
@@ -488,12 +531,18 @@ function returnTarget(opener: Element | null): HTMLElement | undefined {
 }
 
 /**
- * A layer that holds the focus as a modal does (the side panel): the focus moves into it, Tab
- * stays inside it, Escape runs `close`, and the focus goes back once `closeFocusLayer` is called.
+ * A layer that holds the focus as a modal does (the side panel): the focus moves into it, what lies
+ * outside it is inert (but its backdrop), Escape runs `close`, and the focus goes back once
+ * `closeFocusLayer` is called.
  */
-export function openFocusLayer(el: HTMLElement, close: () => void): void {
+export function openFocusLayer(el: HTMLElement, close: () => void, backdropEl?: Element): void {
   const active = document.activeElement;
-  openModals.push({ modal: { close, el }, el, opener: active && active !== document.body ? active : null });
+  openModals.push({
+    modal: { close, el, backdropEl },
+    el,
+    opener: active && active !== document.body ? active : null,
+  });
+  coverBehindTopModal();
   focusInto(el);
 }
 
@@ -518,6 +567,7 @@ function onModalClose(modal: F7App): void {
   const at = openModals.findIndex((m) => m.modal === modal || (el && m.el === el));
   if (at < 0) return;
   const [closing] = openModals.splice(at, 1);
+  coverBehindTopModal();
   closedOpeners.set(closing.el, closing.opener);
   closingModals.set(closing.el, closing);
 }
@@ -534,29 +584,8 @@ function onModalClosed(modal: F7App): void {
   // An opener that is gone (the popup button of a goal page that now shows its goal) leaves
   // the focus at the start of its page.
   const target = returnTarget(closed.opener) ?? openerPageStart(closed.opener);
-  if (target && (!top || top.el.contains(target))) target.focus({ preventScroll: true });
+  if (target && (!top || top.el.contains(target))) moveFocus(target);
   else if (top) focusInto(top.el);
-}
-
-/** Tab and Shift+Tab go round the controls of the open modal on top. */
-function keepTabInside(event: KeyboardEvent, top: OpenModal): void {
-  const controls = focusablesIn(top.el);
-  if (controls.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const at = controls.indexOf(document.activeElement as HTMLElement);
-  const next = event.shiftKey
-    ? at <= 0
-      ? controls[controls.length - 1]
-      : undefined
-    : at < 0 || at === controls.length - 1
-      ? controls[0]
-      : undefined;
-  if (next) {
-    event.preventDefault();
-    next.focus({ preventScroll: true });
-  }
 }
 
 /** Escape closes the modal on top as the phone's back button would: nothing is chosen by it. */
@@ -573,10 +602,6 @@ let lastPressed: Element | null = null;
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = topModal();
-  if (event.key === 'Tab' && top) {
-    keepTabInside(event, top);
-    return;
-  }
   if (event.key === 'Escape' && top) {
     event.preventDefault();
     closeTopModal(top);
@@ -601,19 +626,14 @@ function onKeyUp(event: KeyboardEvent): void {
   if (event.target === pressed && pressed instanceof HTMLElement) pressed.click();
 }
 
-/** The focus never rests behind an open modal: it is brought back to the modal on top. */
-function onFocusIn(event: FocusEvent): void {
-  const top = topModal();
-  const target = event.target;
-  if (!top || !(target instanceof Element) || top.el.contains(target)) return;
-  focusInto(top.el);
-}
-
 /**
  * After a page change in a view the focus, left on the page that went or on the link that asked
- * for it, moves to the first control of the page that came, so that Tab goes on from there.
+ * for it, moves to the page that came. After a key, to its first control, so that Tab goes on from
+ * there; after a touch, to the page itself (`tabindex="-1"`, which shows no ring), where a screen
+ * reader goes on from. Before any key or touch (the first page at start) it is left where it is.
  */
 function focusArrivingPage(pageEl: unknown): void {
+  if (lastInput === 'none') return;
   if (!(pageEl instanceof HTMLElement) || !isShown(pageEl)) return;
   const holder = pageEl.closest('.popup');
   if (holder && !openModals.some((m) => m.el === holder)) return;
@@ -621,14 +641,48 @@ function focusArrivingPage(pageEl: unknown): void {
   if (top && !top.el.contains(pageEl)) return;
   const active = document.activeElement;
   if (active && pageEl.contains(active)) return;
-  focusablesIn(pageEl)[0]?.focus({ preventScroll: true });
+  const first = lastInput === 'key' ? focusablesIn(pageEl)[0] : undefined;
+  if (first) {
+    moveFocus(first);
+    return;
+  }
+  if (!pageEl.hasAttribute('tabindex')) pageEl.setAttribute('tabindex', '-1');
+  moveFocus(pageEl);
+}
+
+/**
+ * The pages a view keeps beside the one it shows (the page it has left, the page coming in before
+ * its transition) are inert, whatever moved them: a page change, a back, a page re-inserted.
+ */
+function hidePagesBehind(viewEl: Element): void {
+  for (const child of Array.from(viewEl.children)) {
+    if (child.classList.contains('page'))
+      setInert(child, 'page-behind', !child.classList.contains('page-current'));
+  }
+}
+
+function followPages(viewEl: unknown): void {
+  if (!(viewEl instanceof Element)) return;
+  const watchPages = (): void => {
+    for (const child of Array.from(viewEl.children)) {
+      if (child.classList.contains('page'))
+        observer.observe(child, { attributes: true, attributeFilter: ['class'] });
+    }
+  };
+  const observer = new MutationObserver(() => {
+    watchPages();
+    hidePagesBehind(viewEl);
+  });
+  observer.observe(viewEl, { childList: true });
+  watchPages();
+  hidePagesBehind(viewEl);
 }
 
 /** Keyboard use of every page: scripted buttons, focus held by modals and given back, Escape. */
 function installKeyboardSupport(ui: F7App): void {
+  followInput();
   document.addEventListener('keydown', onKeyDown);
   document.addEventListener('keyup', onKeyUp);
-  document.addEventListener('focusin', onFocusIn);
   document.addEventListener(
     'click',
     (event) => {
@@ -639,7 +693,17 @@ function installKeyboardSupport(ui: F7App): void {
   ui.on('modalOpen', onModalOpen);
   ui.on('modalClose', onModalClose);
   ui.on('modalClosed', onModalClosed);
-  ui.on('pageAfterIn', (page: F7Page) => focusArrivingPage(page?.el));
+  ui.on('viewInit', (view: F7View) => followPages(view?.el));
+  // The events come before the pages' observers hear of the change: the arriving page is made
+  // reachable before the focus moves to it.
+  const pageMoved = (page: F7Page): void => {
+    if (page?.view?.el) hidePagesBehind(page.view.el);
+  };
+  for (const event of ['pageBeforeIn', 'pageBeforeOut', 'pageAfterOut']) ui.on(event, pageMoved);
+  ui.on('pageAfterIn', (page: F7Page) => {
+    pageMoved(page);
+    focusArrivingPage(page?.el);
+  });
 }
 
 /**

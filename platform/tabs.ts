@@ -4,6 +4,8 @@
 // slice is long, the tab nearest the one in view first. A swipe runs the work of the two tabs next
 // to the one in view as it begins, before either can move onto the screen, and a change of tab
 // runs the work of the tabs it passed and of the one it reached.
+import { setInert } from './inert';
+
 type Strip = Element & { swiper?: { activeIndex: number; previousIndex?: number } };
 
 type StripState = { jobs: Map<Element, () => void>; idle: boolean };
@@ -131,8 +133,7 @@ export function hideTabsOutOfView(strip: Element, reported?: number): void {
   const active = inViewIndex(strip, reported);
   if (active < 0) return;
   Array.prototype.forEach.call(strip.children, (tab: Element, index: number) => {
-    const away = index !== active;
-    if (tab.hasAttribute('inert') !== away) tab.toggleAttribute('inert', away);
+    setInert(tab, 'tab-away', index !== active);
   });
 }
 

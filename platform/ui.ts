@@ -148,7 +148,7 @@ export function createApp(options: AppOptions): void {
 /** The open side panel holds the focus as a modal does; Escape closes it as back does. */
 function holdFocusInPanel(app: F7Page): void {
   app.on('panelOpen', (panel: F7Page) => {
-    if (panel?.el instanceof HTMLElement) openFocusLayer(panel.el, () => panel.close());
+    if (panel?.el instanceof HTMLElement) openFocusLayer(panel.el, () => panel.close(), panel.backdropEl);
   });
   app.on('panelClosed', (panel: F7Page) => {
     if (panel?.el instanceof HTMLElement) closeFocusLayer(panel.el);

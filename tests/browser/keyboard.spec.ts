@@ -55,6 +55,30 @@ async function press(frame: Frame, key: string, times = 1): Promise<void> {
   for (let n = 0; n < times; n += 1) await frame.page().keyboard.press(key);
 }
 
+/**
+ * Tab and Shift+Tab, 20 presses each way, never put the focus on an element of the page outside
+ * the open modal: past its last control the focus leaves the page (for the host page's buttons)
+ * and comes back into the modal, never behind it.
+ */
+async function expectTabInside(frame: Frame, modal: string): Promise<void> {
+  const behind: string[] = [];
+  let inside = 0;
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let n = 0; n < 20; n += 1) {
+      await press(frame, key);
+      const where = await frame.evaluate((selector) => {
+        const el = document.activeElement;
+        if (!document.hasFocus() || !el || el === document.body) return 'away';
+        return el.closest(selector) ? 'inside' : `${el.tagName.toLowerCase()}.${el.className}`;
+      }, modal);
+      if (where === 'inside') inside += 1;
+      else if (where !== 'away') behind.push(where);
+    }
+  }
+  expect(behind).toEqual([]);
+  expect(inside).toBeGreaterThan(4);
+}
+
 const openSheet = (frame: Frame) => frame.locator('.picker.modal-in');
 const openDialog = (frame: Frame) => frame.locator('.dialog.modal-in');
 
@@ -162,25 +186,26 @@ test.describe('keyboard', () => {
     await press(frame, 'Enter');
     const wheel = openSheet(frame).locator('[role="spinbutton"]');
     await expect(wheel).toBeFocused();
-    // The wheel and the close control, round and round both ways; never the page behind.
-    await press(frame, 'Tab');
+    // The wheel and the close control, both ways; never the page behind.
+    await press(frame, 'Shift+Tab');
     await expect(openSheet(frame).locator('.sheet-close')).toBeFocused();
     await press(frame, 'Tab');
     await expect(wheel).toBeFocused();
-    await press(frame, 'Shift+Tab');
-    await expect(openSheet(frame).locator('.sheet-close')).toBeFocused();
+    await expectTabInside(frame, '.picker.modal-in');
     // A new target, then the close control: the confirm takes the focus from the closing sheet.
-    await press(frame, 'Tab');
+    await wheel.focus();
     await press(frame, 'ArrowUp');
-    await press(frame, 'Tab');
+    await press(frame, 'Shift+Tab');
     await press(frame, 'Enter');
     await expect(openDialog(frame)).toBeVisible();
     const buttons = openDialog(frame).locator('.dialog-button');
     await expect(buttons.first()).toBeFocused();
     await press(frame, 'Tab');
     await expect(buttons.last()).toBeFocused();
-    await press(frame, 'Tab');
+    await press(frame, 'Shift+Tab');
     await expect(buttons.first()).toBeFocused();
+    await expectTabInside(frame, '.dialog.modal-in');
+    await buttons.first().focus();
     // Escape closes the dialog as back does: the goal is not set.
     await press(frame, 'Escape');
     await expect(openDialog(frame)).toHaveCount(0);
@@ -196,11 +221,8 @@ test.describe('keyboard', () => {
     await frame.locator('.popup-add.modal-in .page-current[data-name="update-cholesterol"]').waitFor();
     const inPopup = () => frame.evaluate(() => Boolean(document.activeElement?.closest('.popup-add')));
     await expect.poll(inPopup).toBe(true);
-    for (let n = 0; n < 6; n += 1) {
-      await press(frame, n % 2 ? 'Shift+Tab' : 'Tab');
-      await press(frame, 'Tab');
-      expect(await inPopup()).toBe(true);
-    }
+    await expectTabInside(frame, '.popup-add');
+    await frame.locator('.popup-add .page-current a').first().focus();
     await press(frame, 'Escape');
     await expect(frame.locator('.popup-add')).toBeHidden();
     await expect(frame.locator(disc)).toBeFocused();
@@ -314,11 +336,14 @@ test.describe('keyboard', () => {
         return { el: `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`, ringed };
       });
     const unringed = new Set<string>();
-    const walk = async (presses: number) => {
+    const check = async () => {
+      const { el, ringed } = await ring();
+      if (!ringed) unringed.add(el);
+    };
+    const walk = async (presses: number, key = 'Tab') => {
       for (let n = 0; n < presses; n += 1) {
-        await press(frame, 'Tab');
-        const { el, ringed } = await ring();
-        if (!ringed) unringed.add(el);
+        await press(frame, key);
+        await check();
       }
     };
     // The home page (its discs and outline buttons), an update page with its circles and unit
@@ -335,13 +360,17 @@ test.describe('keyboard', () => {
     await frame.locator('.view-main > .page-current .open-weight-goal-picker').focus();
     await press(frame, 'Enter');
     await expect(openSheet(frame).locator('[role="spinbutton"]')).toBeFocused();
-    await walk(2);
+    // The wheel, then the close control before it.
+    await check();
+    await walk(1, 'Shift+Tab');
     await press(frame, 'Escape');
     await showPage(frame, '.view-main', 'goal-activity');
     await frame.locator('.view-main > .page-current .select-activity-goal-3').focus();
     await press(frame, 'Enter');
     await expect(openDialog(frame)).toBeVisible();
-    await walk(2);
+    // Its first button, then the last.
+    await check();
+    await walk(1);
     await press(frame, 'Escape');
     await expect(openDialog(frame)).toHaveCount(0);
     expect([...unringed]).toEqual([]);

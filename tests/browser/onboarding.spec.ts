@@ -116,6 +116,12 @@ async function markEveryText(page: Page): Promise<void> {
   });
 }
 
+/** A click at the centre of where the element stands, whatever covers it or keeps it out of reach. */
+async function clickAt(frame: Frame, selector: string): Promise<void> {
+  const box = (await frame.locator(selector).boundingBox())!;
+  await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.describe('fixed texts under another dictionary', () => {
   test('placeholders, group labels and the fixed button texts stay; keyed texts follow the dictionary', async ({
     page,
@@ -540,8 +546,8 @@ test.describe('questionnaire', () => {
     await column(2).locator('.picker-item[data-picker-value="2001"]').dispatchEvent('click');
     await expect(column(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '28');
     // A tap on the circle while the picker is open closes it, as any tap outside does, and
-    // opens no picker.
-    await frame.locator('.swiper-slide-active .open-dob-picker').click();
+    // opens no picker. (Behind the open picker the circle is out of reach: the tap goes to its place.)
+    await clickAt(frame, '.swiper-slide-active .open-dob-picker');
     expect(await nextUpdate(shell, 1)).toEqual([['dob', '2001-2-28']]);
     await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
     await app.page.clock.runFor(1000); // an opening that the tap might have scheduled has fired
@@ -579,7 +585,7 @@ test.describe('questionnaire', () => {
     await expect(columns.nth(0).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '5');
     await expect(columns.nth(1).locator('.picker-item-selected')).toHaveAttribute('data-picker-value', '10');
     // A tap on a unit cell while the picker is open only closes the picker: the unit stays.
-    await frame.locator('.select-height-cm').click();
+    await clickAt(frame, '.select-height-cm');
     expect(await nextUpdate(shell, 9)).toEqual([
       ['height', '178'],
       ['height_units', 'ft'],

@@ -34,6 +34,12 @@ async function tap(frame: Frame, selector: string): Promise<void> {
   await frame.locator(selector).first().dispatchEvent('click');
 }
 
+/** A click at the centre of where the element stands, whatever covers it or keeps it out of reach. */
+async function clickAt(frame: Frame, selector: string): Promise<void> {
+  const box = (await frame.locator(selector).first().boundingBox())!;
+  await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function closePicker(frame: Frame): Promise<void> {
   await expect(openSheet(frame)).toBeVisible();
   // Let the sheet's opening start on screen first, as it has for any user who sees it.
@@ -235,8 +241,9 @@ test.describe('reading entry', () => {
     await expect(openSheet(frame)).toBeVisible();
     await expect(openSheet(frame).locator('.picker-item-selected')).toHaveText(['70']);
 
-    // A tap on a unit cell closes the picker (its close writes) but switches no unit.
-    await frame.locator('.select-height-ft').click();
+    // A tap on a unit cell closes the picker (its close writes) but switches no unit. Behind the
+    // open picker the page is out of reach: these taps go to the places of its controls.
+    await clickAt(frame, '.select-height-ft');
     await expect(frame.locator('body')).not.toHaveClass(/with-picker-modal/);
     await expect(frame.locator('.select-height-cm')).toHaveClass(/active/);
     await expect(frame.locator('.select-height-ft')).not.toHaveClass(/active/);
@@ -244,7 +251,7 @@ test.describe('reading entry', () => {
     // A tap on a circle while a picker is open opens nothing.
     await frame.locator('.open-weight-picker').click();
     await expect(openSheet(frame)).toBeVisible();
-    await frame.locator('.open-height-picker').click();
+    await clickAt(frame, '.open-height-picker');
     await sheetGone(frame);
     await app.page.clock.runFor(1000); // an opening that the tap might have scheduled has fired
     await expect(frame.locator('.sheet-modal.picker')).toHaveCount(0);
@@ -259,7 +266,7 @@ test.describe('reading entry', () => {
       await expect(openSheet(frame)).toBeVisible();
       const before = shell.updates().length;
       const fetched = (await app.fetches()).length;
-      await frame.locator(`.page-current .popup-update-${measure}`).click();
+      await clickAt(frame, `.page-current .popup-update-${measure}`);
       // Only the picker's own close is sent; the popup stays open and no progress alert shows.
       await expect.poll(() => shell.updates().length).toBe(before + 1);
       await app.page.clock.runFor(1000);
