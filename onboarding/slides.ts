@@ -28,6 +28,7 @@ import {
 } from './pickers';
 import { bindSignInControls } from './sign-in';
 import { rebind } from '../platform/bindings';
+import { setInert } from '../platform/inert';
 import { blurInputs } from './page';
 
 function all(selector: string, root: ParentNode = document): Element[] {
@@ -238,17 +239,9 @@ export function setWeightSt(): void {
 /* Slides in view ----------------------------------------------------------------------------- */
 
 // Only the slide in view is reached by the keyboard and read by a screen reader: the others are
-// inert. A slide may be made inert for another reason as well: only the inert set here is lifted here.
-const madeInert = new WeakSet<Element>();
-
+// inert, for a reason of their own, so that a modal's inert coming and going leaves them so.
 function setAway(slide: HTMLElement, away: boolean): void {
-  if (away && !slide.hasAttribute('inert')) {
-    slide.setAttribute('inert', '');
-    madeInert.add(slide);
-  } else if (!away && madeInert.has(slide)) {
-    slide.removeAttribute('inert');
-    madeInert.delete(slide);
-  }
+  setInert(slide, 'slide-away', away);
 }
 
 /** Makes every slide but the one in view inert; focus left in a slide that went moves on to the new one. */
