@@ -79,8 +79,8 @@ export function presetActiveWeightGoal(): void {
 
 /** Smoking: "Quit" and the quit button marked for any smoking goal, open or met. */
 export function presetActiveSmokingGoal(): void {
-  each('.select-smoking-goal', (el) => el.classList.remove('active'));
-  if (presentActive('smoking', false)) each('.select-smoking-goal', (el) => el.classList.add('active'));
+  const set = presentActive('smoking', false);
+  each('.select-smoking-goal', (el) => showPressed(el, set));
 }
 
 const activityButtons: Record<number, string> = {

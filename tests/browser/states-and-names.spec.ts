@@ -104,6 +104,27 @@ test.describe('controls say their state', () => {
     await expect.poll(levels).toEqual(['1 hr: false', '1-3 hrs: false', '3 hrs: true']);
   });
 
+  test('the quit button of the smoking goal is pressed while a quit goal stands', async ({
+    shell,
+    app,
+    page,
+  }) => {
+    shell.seed({ ...record, smoking: [{ date: '2024-01-03', value: 3 }] });
+    const frame = await app.open();
+    await openSection(frame, 'goals', 'goals');
+    await frame.locator('.view-main > .page-current a[href="/goal-smoking/"]').tap();
+    const goal = await shows(frame, '.view-main', 'goal-smoking');
+    const quit = goal.locator('.select-smoking-goal');
+    const name = (await quit.innerText()).trim();
+    const state = async () => (await pressed(page, frame)).filter((b) => b.startsWith(`${name}: `));
+    await expect.poll(state).toEqual([`${name}: false`]);
+
+    await quit.tap();
+    await frame.locator('.dialog.modal-in .dialog-button').last().tap();
+    await expect.poll(state).toEqual([`${name}: true`]);
+    await expect(quit).toHaveClass(/active/);
+  });
+
   test('the goals page\u2019s Current and Completed are tabs, selected as shown, by a tap and by a key', async ({
     shell,
     app,
