@@ -1,0 +1,348 @@
+// Large text as a web view's text zoom makes it: every computed font size and every pixel line
+// height multiplied, for the content of the app's frames from their first style sheet on, and a
+// check that finds the texts such sizes cut short or push out of their boxes.
+//
+// The zoom rewrites the loaded style rules rather than the elements, so that what renders, pickers
+// and dialogs write later is sized by the same rules. A font size or line height given in absolute
+// lengths (px, also through custom properties that hold px) becomes `calc(factor * (value))`;
+// relative ones (em, %, rem, numbers, keywords such as `inherit`) follow the zoomed sizes they are
+// relative to, as under a real text zoom. The root's and the form controls' default sizes, which
+// come from the browser's own sheet, are zoomed by a sheet put first. Style sheets and inline
+// styles added later are zoomed as they arrive.
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixture';
+
+/** Installs the text zoom in every frame of the page but the host page, before `open`. */
+export async function zoomText(page: Page, factor = 2): Promise<void> {
+  await page.addInitScript(installTextZoom, factor);
+}
+
+/** Waits until every style sheet of the frame is zoomed, and fails on a size the zoom cannot place. */
+export async function textZoomed(frame: Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate(() => {
+        const state = (window as unknown as { textZoom?: { pending(): number; errors: string[] } })
+          .textZoom;
+        return state ? { pending: state.pending(), errors: state.errors } : 'no zoom';
+      }),
+    )
+    .toEqual({ pending: 0, errors: [] });
+}
+
+/** The page script: rewrites the frame's style rules and inline styles as they arrive. */
+function installTextZoom(factor: number): void {
+  if (window === window.top) return;
+  const zoomedSheets = new WeakSet<CSSStyleSheet>();
+  const written = new WeakMap<CSSStyleDeclaration, Map<string, string>>();
+  const errors: string[] = [];
+  /** Every value each custom property is given in the zoomed sheets. */
+  const customValues = new Map<string, Set<string>>();
+
+  const absolute = /(?:\d|\.)(?:px|pt|pc|in|cm|mm|q|vw|vh|vmin|vmax)\b/i;
+  const relative = /(?:\d|\.)(?:em|rem|ex|ch|lh|rlh|%)|\b(?:smaller|larger)\b/i;
+
+  type Kind = 'absolute' | 'relative' | 'neutral' | 'unknown';
+
+  /**
+   * How every value a custom property may take scales, through its own references too. One never
+   * given, or given only `inherit`, is neutral: a value that resolves to nothing or to `inherit`
+   * makes the zoomed `calc()` invalid, and the property then inherits, as it would unzoomed.
+   */
+  function customKind(name: string, seen: Set<string>): Kind {
+    if (seen.has(name)) return 'unknown';
+    const values = customValues.get(name);
+    if (!values || values.size === 0) return 'neutral';
+    return combined(Array.from(values, (value) => valueKind(value, new Set([...seen, name]))));
+  }
+
+  function combined(kinds: Kind[]): Kind {
+    const set = new Set(kinds.filter((kind) => kind !== 'neutral'));
+    if (set.size === 0) return 'neutral';
+    return set.size === 1 ? [...set][0] : 'unknown';
+  }
+
+  /** How a font size or line height scales: by the zoom (absolute), by what it is relative to, or not known. */
+  function valueKind(value: string, seen = new Set<string>()): Kind {
+    const kinds: Kind[] = Array.from(value.matchAll(/var\(\s*(--[\w-]+)/g), (m) => customKind(m[1], seen));
+    const own = value.replace(/var\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').trim();
+    if (absolute.test(own)) kinds.push('absolute');
+    if (relative.test(own)) kinds.push('relative');
+    if (/^(?:inherit|unset)$/.test(own)) kinds.push('neutral');
+    // A bare number (a line height's factor) or another keyword scales with the zoomed font size.
+    else if (/^(?:[\d.]+|[a-z-]+)$/i.test(own)) kinds.push('relative');
+    return combined(kinds);
+  }
+
+  function zoomDeclaration(style: CSSStyleDeclaration, where: string): void {
+    const mine = written.get(style) ?? new Map<string, string>();
+    written.set(style, mine);
+    for (const property of ['font-size', 'line-height']) {
+      const value = style.getPropertyValue(property).trim();
+      if (!value || mine.get(property) === value) continue;
+      const kind = valueKind(value);
+      if (kind === 'unknown') {
+        errors.push(`${where}: ${property}: ${value}`);
+        continue;
+      }
+      if (kind !== 'absolute') continue;
+      const zoomed = `calc(${factor} * (${value}))`;
+      style.setProperty(property, zoomed, style.getPropertyPriority(property));
+      mine.set(property, style.getPropertyValue(property).trim());
+    }
+  }
+
+  function styleRules(rules: CSSRuleList, into: CSSStyleRule[]): CSSStyleRule[] {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule) into.push(rule);
+      if ('cssRules' in rule && !(rule instanceof CSSKeyframesRule))
+        styleRules((rule as CSSGroupingRule).cssRules, into);
+    }
+    return into;
+  }
+
+  function readable(sheet: CSSStyleSheet): boolean {
+    try {
+      return Boolean(sheet.cssRules);
+    } catch {
+      return false;
+    }
+  }
+
+  function zoomSheets(): void {
+    const fresh = Array.from(document.styleSheets).filter(
+      (s) => !zoomedSheets.has(s) && s.ownerNode !== defaults && readable(s),
+    );
+    if (fresh.length === 0) return;
+    const rules = fresh.flatMap((sheet) => styleRules(sheet.cssRules, []));
+    for (const rule of rules)
+      for (const name of Array.from(rule.style)) {
+        if (!name.startsWith('--')) continue;
+        const values = customValues.get(name) ?? new Set<string>();
+        values.add(rule.style.getPropertyValue(name).trim());
+        customValues.set(name, values);
+      }
+    for (const rule of rules) zoomDeclaration(rule.style, rule.selectorText);
+    for (const sheet of fresh) zoomedSheets.add(sheet);
+  }
+
+  function zoomInline(root: ParentNode): void {
+    const elements = root instanceof Element ? [root, ...root.querySelectorAll('[style]')] : [];
+    for (const element of elements)
+      if (element instanceof HTMLElement || element instanceof SVGElement)
+        if (element.hasAttribute('style')) zoomDeclaration(element.style, element.tagName);
+  }
+
+  // The browser's own defaults: the root's medium size and the form controls' small size.
+  const defaults = document.createElement('style');
+  defaults.setAttribute('data-text-zoom', '');
+  defaults.textContent =
+    `:where(html) { font-size: calc(${factor} * 16px); }` +
+    `:where(input, button, select, textarea) { font-size: calc(${factor} * 13.333px); }`;
+  // An init script may run before the document has its root element.
+  const placeDefaults = () => {
+    if (!defaults.isConnected && document.documentElement) document.documentElement.prepend(defaults);
+  };
+  placeDefaults();
+
+  new MutationObserver((changes) => {
+    placeDefaults();
+    zoomSheets();
+    for (const change of changes) {
+      if (change.type === 'attributes') zoomInline(change.target as Element);
+      else for (const node of Array.from(change.addedNodes)) if (node instanceof Element) zoomInline(node);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  document.addEventListener('load', zoomSheets, true);
+  document.addEventListener('DOMContentLoaded', zoomSheets);
+
+  (window as unknown as { textZoom: object }).textZoom = {
+    factor,
+    errors,
+    pending: () => {
+      zoomSheets();
+      const unplaced = defaults.isConnected ? 0 : 1;
+      return unplaced + Array.from(document.styleSheets).filter((s) => !zoomedSheets.has(s) && s.ownerNode !== defaults).length;
+    },
+  };
+}
+
+/** A text shown cut short or outside its box: where it is, what it reads, and how. */
+export type CutText = { where: string; text: string; fault: string };
+
+/**
+ * The texts in a part of the frame (a selector) that show cut short or spill out of their boxes:
+ * - a box with text of its own whose content is wider (or, when it clips, taller) than the box and
+ *   that clips it or ends it in "…";
+ * - a line of text that a clipping ancestor cuts;
+ * - a line of text that reaches outside the nearest ancestor that paints a box (a background or a
+ *   border): outside its circle for a round one, off its picture for one drawn by a picture.
+ * Only what is on screen is looked at: boxes outside the screen, hidden or empty are left out.
+ */
+export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
+  return frame.evaluate(async (selector) => {
+    const scope = document.querySelector(selector);
+    if (!scope) throw new Error(`nothing matches ${selector}`);
+    const found: { where: string; text: string; fault: string }[] = [];
+    const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    const name = (el: Element) => {
+      const classes = Array.from(el.classList).slice(0, 3).join('.');
+      const page = el.closest('.page')?.getAttribute('data-name');
+      return `${page ? `${page} ` : ''}${el.tagName.toLowerCase()}${classes ? `.${classes}` : ''}`;
+    };
+    const shown = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) return false;
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      // Texts kept for screen readers alone (a 1px box, clipped away) show nothing to cut.
+      if (style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)') return false;
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 2 &&
+        box.height > 2 &&
+        box.right > screen.left &&
+        box.left < screen.right &&
+        box.bottom > screen.top &&
+        box.top < screen.bottom
+      );
+    };
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const paints = (style: CSSStyleDeclaration) =>
+      style.backgroundImage.startsWith('url(') ||
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+      );
+
+    // Pictures behind boxes, decoded once, to tell whether a point lies on the drawn shape.
+    const pictures = new Map<string, HTMLImageElement>();
+    async function onPicture(el: Element, points: [number, number][]): Promise<boolean> {
+      const style = getComputedStyle(el);
+      const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
+      if (!url) return true;
+      let picture = pictures.get(url);
+      if (!picture) {
+        picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        pictures.set(url, picture);
+      }
+      const box = el.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(box.width));
+      canvas.height = Math.max(1, Math.round(box.height));
+      const context = canvas.getContext('2d')!;
+      // Only pictures that fit their box whole (`contain`, centred) are read; others are taken as boxes.
+      if (style.backgroundSize !== 'contain') return true;
+      const scale = Math.min(box.width / picture.width, box.height / picture.height);
+      const [w, h] = [picture.width * scale, picture.height * scale];
+      context.drawImage(picture, (box.width - w) / 2, (box.height - h) / 2, w, h);
+      return points.every(([x, y]) => {
+        const [px, py] = [Math.round(x - box.left), Math.round(y - box.top)];
+        if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) return false;
+        return context.getImageData(px, py, 1, 1).data[3] > 128;
+      });
+    }
+
+    const elements = [scope, ...Array.from(scope.querySelectorAll('*'))];
+    for (const el of elements) {
+      if (!(el instanceof HTMLElement) || !shown(el)) continue;
+      const style = getComputedStyle(el);
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if (el instanceof HTMLInputElement && ['hidden', 'checkbox', 'radio'].includes(el.type)) continue;
+      const ownText = field
+        ? (el as HTMLInputElement).value || (el as HTMLInputElement).placeholder
+        : Array.from(el.childNodes)
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent ?? '')
+            .join('')
+            .trim();
+      const anyText = field ? ownText : (el.textContent ?? '').trim();
+      // The box's own content against the box: a field always clips; others when they clip or end in "…".
+      if (anyText) {
+        const wide = el.scrollWidth > el.clientWidth + 1;
+        const tall = el.scrollHeight > el.clientHeight + 1;
+        const ellipsis = style.textOverflow === 'ellipsis';
+        if (wide && (field || clips(style.overflowX) || ellipsis) && (ownText || ellipsis))
+          found.push({ where: name(el), text: anyText.slice(0, 60), fault: `cut: ${el.scrollWidth - el.clientWidth}px wider than its box` });
+        else if (tall && !field && clips(style.overflowY) && ownText)
+          found.push({ where: name(el), text: anyText.slice(0, 60), fault: `cut: ${el.scrollHeight - el.clientHeight}px taller than its box` });
+      }
+      if (!ownText || field) continue;
+      // Each line of its own text against the ancestors that clip it and the box it is drawn in.
+      const lines: DOMRect[] = [];
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5));
+      }
+      const text = ownText.slice(0, 60);
+      // A line that runs past the screen's edge is scrolled, not cut: the screen below shows it whole.
+      const onScreen = lines.filter(
+        (line) =>
+          line.top >= screen.top && line.bottom <= screen.bottom && line.left >= screen.left && line.right <= screen.right,
+      );
+      let painted = false;
+      for (let up: Element | null = el; up && up !== document.documentElement; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        const box = up.getBoundingClientRect();
+        // Scrolling areas, a picker's wheel and the swipeable strips move their content in view: not cuts.
+        const moving =
+          scrolls(upStyle.overflowX) ||
+          scrolls(upStyle.overflowY) ||
+          up.matches('.picker-column, swiper-container, swiper-slide, .swiper, .swiper-slide');
+        if (up !== el && !moving && (clips(upStyle.overflowX) || clips(upStyle.overflowY))) {
+          const cutX = clips(upStyle.overflowX);
+          const cutY = clips(upStyle.overflowY);
+          for (const line of onScreen) {
+            // Half the leading may lie outside; the glyphs (the middle half of the line) may not.
+            const [top, bottom] = [line.top + line.height / 4, line.bottom - line.height / 4];
+            if (
+              (cutX && (line.left < box.left - 1 || line.right > box.right + 1)) ||
+              (cutY && (top < box.top - 1 || bottom > box.bottom + 1))
+            ) {
+              found.push({ where: name(el), text, fault: `cut by ${name(up)}` });
+              break;
+            }
+          }
+        }
+        if (!painted && up !== el && paints(upStyle) && !up.matches('.page, .page-content, body, .view')) {
+          painted = true;
+          const radius = parseFloat(upStyle.borderTopLeftRadius);
+          const round = radius >= Math.min(box.width, box.height) / 2 - 1;
+          for (const line of lines) {
+            const ys = [0.25, 0.5, 0.75].map((share) => line.top + line.height * share);
+            const points = ys.flatMap((y): [number, number][] => [
+              [line.left, y],
+              [line.right, y],
+            ]);
+            const inBox = points.every(
+              ([x, y]) => x >= box.left - 1 && x <= box.right + 1 && y >= box.top - 1 && y <= box.bottom + 1,
+            );
+            const inCircle = points.every(([x, y]) => {
+              const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+              const [rx, ry] = [box.width / 2, box.height / 2];
+              return ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1.02;
+            });
+            const fault = !inBox
+              ? `outside ${name(up)}`
+              : round && !inCircle
+                ? `outside the circle of ${name(up)}`
+                : !(await onPicture(up, points))
+                  ? `off the picture of ${name(up)}`
+                  : '';
+            if (fault) {
+              found.push({ where: name(el), text, fault });
+              break;
+            }
+          }
+        }
+      }
+    }
+    return found;
+  }, root);
+}
