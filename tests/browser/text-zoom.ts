@@ -3,12 +3,18 @@
 // check that finds the texts such sizes cut short or push out of their boxes.
 //
 // The zoom rewrites the loaded style rules rather than the elements, so that what renders, pickers
-// and dialogs write later is sized by the same rules. A font size or line height given in absolute
-// lengths (px, also through custom properties that hold px) becomes `calc(factor * (value))`;
-// relative ones (em, %, rem, numbers, keywords such as `inherit`) follow the zoomed sizes they are
-// relative to, as under a real text zoom. The root's and the form controls' default sizes, which
-// come from the browser's own sheet, are zoomed by a sheet put first. Style sheets and inline
-// styles added later are zoomed as they arrive.
+// and dialogs write later is sized by the same rules. In every font size and line height, each
+// absolute length (px, pt, ...) is multiplied; relative ones (em, rem, %, numbers, keywords) follow
+// the zoomed sizes they are relative to, as under a real text zoom. Custom properties are reached
+// through a zoomed twin of each (`--f7-x` has `--text-zoom-f7-x`, declared beside it by the same
+// rule, so it cascades alike): a font size or line height names the twins, while every other use
+// (heights, widths, offsets) keeps the unzoomed original. The root's and the form controls' default
+// sizes, which come from the browser's own sheet, are zoomed by a sheet put first. Style sheets
+// and inline styles added later are zoomed as they arrive.
+//
+// Limits: a script that measures text before the page's style sheets have loaded sees the usual
+// size; keyword sizes (`small`, `larger`) other than the defaults are left as they are; a custom
+// property that a script sets on an element is zoomed only through that element's inline style.
 import type { Frame, Page } from '@playwright/test';
 import { expect } from './fixture';
 
@@ -17,78 +23,46 @@ export async function zoomText(page: Page, factor = 2): Promise<void> {
   await page.addInitScript(installTextZoom, factor);
 }
 
-/** Waits until every style sheet of the frame is zoomed, and fails on a size the zoom cannot place. */
+/** Waits until every style sheet of the frame is zoomed. */
 export async function textZoomed(frame: Frame): Promise<void> {
   await expect
     .poll(() =>
       frame.evaluate(() => {
-        const state = (window as unknown as { textZoom?: { pending(): number; errors: string[] } })
-          .textZoom;
-        return state ? { pending: state.pending(), errors: state.errors } : 'no zoom';
+        const state = (window as unknown as { textZoom?: { pending(): number } }).textZoom;
+        return state ? state.pending() : 'no zoom';
       }),
     )
-    .toEqual({ pending: 0, errors: [] });
+    .toBe(0);
 }
 
 /** The page script: rewrites the frame's style rules and inline styles as they arrive. */
 function installTextZoom(factor: number): void {
   if (window === window.top) return;
   const zoomedSheets = new WeakSet<CSSStyleSheet>();
+  /** What the zoom wrote into each declaration block, so that it is never zoomed twice. */
   const written = new WeakMap<CSSStyleDeclaration, Map<string, string>>();
-  const errors: string[] = [];
-  /** Every value each custom property is given in the zoomed sheets. */
-  const customValues = new Map<string, Set<string>>();
+  const twin = (name: string) => `--text-zoom-${name.slice(2)}`;
 
-  const absolute = /(?:\d|\.)(?:px|pt|pc|in|cm|mm|q|vw|vh|vmin|vmax)\b/i;
-  const relative = /(?:\d|\.)(?:em|rem|ex|ch|lh|rlh|%)|\b(?:smaller|larger)\b/i;
-
-  type Kind = 'absolute' | 'relative' | 'neutral' | 'unknown';
-
-  /**
-   * How every value a custom property may take scales, through its own references too. One never
-   * given, or given only `inherit`, is neutral: a value that resolves to nothing or to `inherit`
-   * makes the zoomed `calc()` invalid, and the property then inherits, as it would unzoomed.
-   */
-  function customKind(name: string, seen: Set<string>): Kind {
-    if (seen.has(name)) return 'unknown';
-    const values = customValues.get(name);
-    if (!values || values.size === 0) return 'neutral';
-    return combined(Array.from(values, (value) => valueKind(value, new Set([...seen, name]))));
+  /** The value zoomed: absolute lengths multiplied, custom properties read through their twins. */
+  function zoomed(value: string): string {
+    return value
+      .replace(/(^|[^\w.-])(\d*\.?\d+)(px|pt|pc|in|cm|mm|q)\b/gi, `$1calc(${factor} * $2$3)`)
+      .replace(/var\(\s*(--[\w-]+)/g, (_, name: string) => `var(${twin(name)}`);
   }
 
-  function combined(kinds: Kind[]): Kind {
-    const set = new Set(kinds.filter((kind) => kind !== 'neutral'));
-    if (set.size === 0) return 'neutral';
-    return set.size === 1 ? [...set][0] : 'unknown';
-  }
-
-  /** How a font size or line height scales: by the zoom (absolute), by what it is relative to, or not known. */
-  function valueKind(value: string, seen = new Set<string>()): Kind {
-    const kinds: Kind[] = Array.from(value.matchAll(/var\(\s*(--[\w-]+)/g), (m) => customKind(m[1], seen));
-    const own = value.replace(/var\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').trim();
-    if (absolute.test(own)) kinds.push('absolute');
-    if (relative.test(own)) kinds.push('relative');
-    if (/^(?:inherit|unset)$/.test(own)) kinds.push('neutral');
-    // A bare number (a line height's factor) or another keyword scales with the zoomed font size.
-    else if (/^(?:[\d.]+|[a-z-]+)$/i.test(own)) kinds.push('relative');
-    return combined(kinds);
-  }
-
-  function zoomDeclaration(style: CSSStyleDeclaration, where: string): void {
+  function zoomDeclaration(style: CSSStyleDeclaration): void {
     const mine = written.get(style) ?? new Map<string, string>();
     written.set(style, mine);
-    for (const property of ['font-size', 'line-height']) {
-      const value = style.getPropertyValue(property).trim();
-      if (!value || mine.get(property) === value) continue;
-      const kind = valueKind(value);
-      if (kind === 'unknown') {
-        errors.push(`${where}: ${property}: ${value}`);
-        continue;
-      }
-      if (kind !== 'absolute') continue;
-      const zoomed = `calc(${factor} * (${value}))`;
-      style.setProperty(property, zoomed, style.getPropertyPriority(property));
-      mine.set(property, style.getPropertyValue(property).trim());
+    const names = Array.from(style).filter((name) => !name.startsWith('--text-zoom-'));
+    for (const name of names) {
+      const custom = name.startsWith('--');
+      if (!custom && name !== 'font-size' && name !== 'line-height') continue;
+      const value = style.getPropertyValue(name).trim();
+      const target = custom ? twin(name) : name;
+      if (!custom && mine.get(name) === value) continue;
+      if (custom && mine.get(target) === value) continue;
+      style.setProperty(target, zoomed(value), style.getPropertyPriority(name));
+      mine.set(target, custom ? value : style.getPropertyValue(name).trim());
     }
   }
 
@@ -109,30 +83,6 @@ function installTextZoom(factor: number): void {
     }
   }
 
-  function zoomSheets(): void {
-    const fresh = Array.from(document.styleSheets).filter(
-      (s) => !zoomedSheets.has(s) && s.ownerNode !== defaults && readable(s),
-    );
-    if (fresh.length === 0) return;
-    const rules = fresh.flatMap((sheet) => styleRules(sheet.cssRules, []));
-    for (const rule of rules)
-      for (const name of Array.from(rule.style)) {
-        if (!name.startsWith('--')) continue;
-        const values = customValues.get(name) ?? new Set<string>();
-        values.add(rule.style.getPropertyValue(name).trim());
-        customValues.set(name, values);
-      }
-    for (const rule of rules) zoomDeclaration(rule.style, rule.selectorText);
-    for (const sheet of fresh) zoomedSheets.add(sheet);
-  }
-
-  function zoomInline(root: ParentNode): void {
-    const elements = root instanceof Element ? [root, ...root.querySelectorAll('[style]')] : [];
-    for (const element of elements)
-      if (element instanceof HTMLElement || element instanceof SVGElement)
-        if (element.hasAttribute('style')) zoomDeclaration(element.style, element.tagName);
-  }
-
   // The browser's own defaults: the root's medium size and the form controls' small size.
   const defaults = document.createElement('style');
   defaults.setAttribute('data-text-zoom', '');
@@ -143,8 +93,26 @@ function installTextZoom(factor: number): void {
   const placeDefaults = () => {
     if (!defaults.isConnected && document.documentElement) document.documentElement.prepend(defaults);
   };
-  placeDefaults();
 
+  const unzoomed = () =>
+    Array.from(document.styleSheets).filter(
+      (sheet) => !zoomedSheets.has(sheet) && sheet.ownerNode !== defaults && readable(sheet),
+    );
+
+  function zoomSheets(): void {
+    for (const sheet of unzoomed()) {
+      for (const rule of styleRules(sheet.cssRules, [])) zoomDeclaration(rule.style);
+      zoomedSheets.add(sheet);
+    }
+  }
+
+  function zoomInline(root: Element): void {
+    for (const element of [root, ...root.querySelectorAll('[style]')])
+      if ((element instanceof HTMLElement || element instanceof SVGElement) && element.hasAttribute('style'))
+        zoomDeclaration(element.style);
+  }
+
+  placeDefaults();
   new MutationObserver((changes) => {
     placeDefaults();
     zoomSheets();
@@ -158,11 +126,9 @@ function installTextZoom(factor: number): void {
 
   (window as unknown as { textZoom: object }).textZoom = {
     factor,
-    errors,
     pending: () => {
       zoomSheets();
-      const unplaced = defaults.isConnected ? 0 : 1;
-      return unplaced + Array.from(document.styleSheets).filter((s) => !zoomedSheets.has(s) && s.ownerNode !== defaults).length;
+      return (defaults.isConnected ? 0 : 1) + unzoomed().length;
     },
   };
 }
@@ -177,7 +143,8 @@ export type CutText = { where: string; text: string; fault: string };
  * - a line of text that a clipping ancestor cuts;
  * - a line of text that reaches outside the nearest ancestor that paints a box (a background or a
  *   border): outside its circle for a round one, off its picture for one drawn by a picture.
- * Only what is on screen is looked at: boxes outside the screen, hidden or empty are left out.
+ * Only what is on screen is looked at: boxes outside the screen, hidden, behind an inert page or empty
+ * are left out.
  */
 export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
   return frame.evaluate(async (selector) => {
@@ -193,7 +160,9 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
     const shown = (el: Element) => {
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) return false;
-      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      // What is out of reach behind the page in view (pages left, far slides, a covered page) is
+      // looked at where it is in view; a control that is itself inert still shows its text.
+      if (el.closest(':is(.page, .navbar, .view, .panel, swiper-slide, .swiper-slide)[inert]')) return false;
       // Texts kept for screen readers alone (a 1px box, clipped away) show nothing to cut.
       if (style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)') return false;
       const box = el.getBoundingClientRect();
@@ -235,10 +204,12 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
       canvas.width = Math.max(1, Math.round(box.width));
       canvas.height = Math.max(1, Math.round(box.height));
       const context = canvas.getContext('2d')!;
-      // Only pictures that fit their box whole (`contain`, centred) are read; others are taken as boxes.
-      if (style.backgroundSize !== 'contain') return true;
+      // Only pictures that fit their box whole (`contain`, centred, or stretched to it) are read;
+      // others are taken as boxes.
+      const stretched = style.backgroundSize === '100% 100%';
+      if (style.backgroundSize !== 'contain' && !stretched) return true;
       const scale = Math.min(box.width / picture.width, box.height / picture.height);
-      const [w, h] = [picture.width * scale, picture.height * scale];
+      const [w, h] = stretched ? [box.width, box.height] : [picture.width * scale, picture.height * scale];
       context.drawImage(picture, (box.width - w) / 2, (box.height - h) / 2, w, h);
       return points.every(([x, y]) => {
         const [px, py] = [Math.round(x - box.left), Math.round(y - box.top)];
