@@ -252,10 +252,27 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
         lines.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5));
       }
       const text = ownText.slice(0, 60);
-      // A line that runs past the screen's edge is scrolled, not cut: the screen below shows it whole.
+      // A line that runs past the edge of the screen or of its scrolling area is scrolled, not cut:
+      // another screen shows it whole.
+      let view = { ...screen };
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (!scrolls(upStyle.overflowY) && !scrolls(upStyle.overflowX)) continue;
+        const box = up.getBoundingClientRect();
+        view = {
+          left: Math.max(view.left, box.left),
+          top: Math.max(view.top, box.top),
+          right: Math.min(view.right, box.right),
+          bottom: Math.min(view.bottom, box.bottom),
+        };
+        break;
+      }
       const onScreen = lines.filter(
         (line) =>
-          line.top >= screen.top && line.bottom <= screen.bottom && line.left >= screen.left && line.right <= screen.right,
+          line.top >= view.top - 1 &&
+          line.bottom <= view.bottom + 1 &&
+          line.left >= view.left - 1 &&
+          line.right <= view.right + 1,
       );
       let painted = false;
       for (let up: Element | null = el; up && up !== document.documentElement; up = up.parentElement) {
@@ -285,7 +302,7 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
           painted = true;
           const radius = parseFloat(upStyle.borderTopLeftRadius);
           const round = radius >= Math.min(box.width, box.height) / 2 - 1;
-          for (const line of lines) {
+          for (const line of onScreen) {
             const ys = [0.25, 0.5, 0.75].map((share) => line.top + line.height * share);
             const points = ys.flatMap((y): [number, number][] => [
               [line.left, y],
