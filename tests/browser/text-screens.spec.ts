@@ -32,12 +32,14 @@ test.describe('screenshots at a text zoom', () => {
     mkdirSync(into, { recursive: true });
     return async (label) => {
       // The fonts and pictures in place, so that two runs of one build give the same bytes.
-      await app.frame().evaluate(() =>
-        Promise.all([
-          document.fonts.ready,
-          ...Array.from(document.images, (image) => image.decode().catch(() => undefined)),
-        ]),
-      );
+      await app
+        .frame()
+        .evaluate(() =>
+          Promise.all([
+            document.fonts.ready,
+            ...Array.from(document.images, (image) => image.decode().catch(() => undefined)),
+          ]),
+        );
       await app.page.locator('.phone').screenshot({
         path: join(into, `${label.replace(/[^\w-]+/g, '-')}.png`),
         animations: 'disabled',
@@ -53,7 +55,11 @@ test.describe('screenshots at a text zoom', () => {
     if (zoom !== 1) await textZoomed(frame);
     await phoneScreen(app.page, frame, 360, 640);
     await walkTabs(frame, shoot(app, 'tabs'));
-    await walkMainPages(frame, ['goals', ...goalPages.map((m) => `goal-${m}`), 'settings'], shoot(app, 'pages'));
+    await walkMainPages(
+      frame,
+      ['goals', ...goalPages.map((m) => `goal-${m}`), 'settings'],
+      shoot(app, 'pages'),
+    );
     await walkUpdatePages(frame, shoot(app, 'update'));
   });
 

@@ -238,9 +238,17 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
         const tall = el.scrollHeight > el.clientHeight + 1;
         const ellipsis = style.textOverflow === 'ellipsis';
         if (wide && (field || clips(style.overflowX) || ellipsis) && (ownText || ellipsis))
-          found.push({ where: name(el), text: anyText.slice(0, 60), fault: `cut: ${el.scrollWidth - el.clientWidth}px wider than its box` });
+          found.push({
+            where: name(el),
+            text: anyText.slice(0, 60),
+            fault: `cut: ${el.scrollWidth - el.clientWidth}px wider than its box`,
+          });
         else if (tall && !field && clips(style.overflowY) && ownText)
-          found.push({ where: name(el), text: anyText.slice(0, 60), fault: `cut: ${el.scrollHeight - el.clientHeight}px taller than its box` });
+          found.push({
+            where: name(el),
+            text: anyText.slice(0, 60),
+            fault: `cut: ${el.scrollHeight - el.clientHeight}px taller than its box`,
+          });
       }
       if (!ownText || field) continue;
       // Each line of its own text against the ancestors that clip it and the box it is drawn in.
