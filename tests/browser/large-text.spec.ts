@@ -31,17 +31,11 @@ function gather(frame: Frame, into: string[]): Visit {
 /** What a shown dialog, sheet or popover cuts, labelled. */
 async function cutIn(frame: Frame, root: string, label: string): Promise<string[]> {
   await expect(frame.locator(root)).toBeVisible();
-  // Sheets and dialogs slide or fade in: measure once what shows has come to rest.
+  // Sheets and dialogs slide or fade in: measure once what shows has no transition left running.
   await frame.waitForFunction(
     (selector) => {
       const element = document.querySelector(selector);
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      const now = `${box.left},${box.top},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-      const store = window as unknown as { lastPlace?: string };
-      const still = store.lastPlace === now;
-      store.lastPlace = now;
-      return still;
+      return Boolean(element) && element!.getAnimations({ subtree: true }).length === 0;
     },
     root,
     { polling: 'raf' },
@@ -113,7 +107,6 @@ for (const [width, height] of [
       cut.push(...(await cutIn(frame, '.dialog.modal-in', 'postcode alert')));
       await frame.locator('.dialog.modal-in .dialog-button').click();
       await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
-      expect(cut).toEqual([]);
 
       // A confirm, on the dashboard: the log-out question.
       shell.seed(walkRecord);
@@ -122,8 +115,8 @@ for (const [width, height] of [
       await phoneScreen(app.page, home, width, height);
       await showPage(home, '.view-main', '/settings/', 'settings');
       await home.locator('.user-logout').click();
-      const confirm = await cutIn(home, '.dialog.modal-in', 'log-out confirm');
-      expect(confirm).toEqual([]);
       await expect(home.locator('.dialog.modal-in .dialog-button')).toHaveCount(2);
+      cut.push(...(await cutIn(home, '.dialog.modal-in', 'log-out confirm')));
+      expect(cut).toEqual([]);
     });
   });
