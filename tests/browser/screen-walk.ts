@@ -193,12 +193,12 @@ export async function showSlide(frame: Frame, number: number): Promise<void> {
   await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(number));
 }
 
-/** The questionnaire's fifteen slides, then the login page. */
+/** The questionnaire's fifteen slides, each from top to bottom, then the login page. */
 export async function walkQuestionnaire(frame: Frame, visit: Visit): Promise<void> {
   const page = '.page[data-name="onboarding"]';
   for (let number = 1; number <= 15; number += 1) {
     await showSlide(frame, number);
-    await visit(`slide ${number}`, page);
+    await eachScreen(frame, `.onboarding-slide[data-slide="${number}"]`, `slide ${number}`, page, visit);
   }
   await showSlide(frame, 1);
   await frame.locator('.onboarding-login').click();
