@@ -250,6 +250,19 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
             fault: `cut: ${el.scrollHeight - el.clientHeight}px taller than its box`,
           });
       }
+      // An empty field's placeholder is not part of its scroll width: measure it in the field's font.
+      if (field && !(el as HTMLInputElement).value && ownText) {
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const wide = context.measureText(ownText).width;
+        if (wide > room + 1)
+          found.push({
+            where: name(el),
+            text: ownText.slice(0, 60),
+            fault: `placeholder cut: ${Math.round(wide - room)}px wider than its box`,
+          });
+      }
       if (!ownText || field) continue;
       // Each line of its own text against the ancestors that clip it and the box it is drawn in.
       const lines: DOMRect[] = [];
