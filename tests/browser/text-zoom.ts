@@ -163,8 +163,11 @@ export async function cutTexts(frame: Frame, root: string): Promise<CutText[]> {
       // What is out of reach behind the page in view (pages left, far slides, a covered page) is
       // looked at where it is in view; a control that is itself inert still shows its text.
       if (el.closest(':is(.page, .navbar, .view, .panel, swiper-slide, .swiper-slide)[inert]')) return false;
-      // Texts kept for screen readers alone (a 1px box, clipped away) show nothing to cut.
-      if (style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)') return false;
+      // Texts kept for screen readers alone (in a 1px box, clipped away) show nothing to cut.
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const own = at === el ? style : getComputedStyle(at);
+        if (own.clip === 'rect(0px, 0px, 0px, 0px)' || own.clipPath === 'inset(50%)') return false;
+      }
       const box = el.getBoundingClientRect();
       return (
         box.width > 2 &&
