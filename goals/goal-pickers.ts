@@ -3,7 +3,7 @@
 // measure has goals, else from the latest reading, else a default) and hands its choice to the
 // measure's goal setter when it closes.
 import { lastEntry, type GoalKey } from '../core/record';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { userPreferences } from '../services/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../core/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';

@@ -3,7 +3,7 @@
 // re-renders), marks the page's value circle and, but for activity, asks for a heart age.
 import { userPreferences } from '../services/page-record';
 import { numberValue, recordDate } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { sendDataToApp } from '../services/bridge';
 import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../core/bands';
 import { alert, type PickerHandle } from '../platform/ui';

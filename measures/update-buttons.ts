@@ -11,7 +11,7 @@ import {
   recordDate,
   stringToDecimal,
 } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { sendDataToApp } from '../services/bridge';
 import { alert, closePopup } from '../platform/ui';
 import { getHeartAge } from './heart-age';

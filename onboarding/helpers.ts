@@ -13,7 +13,7 @@
 //     the dashboard reads decimal texts only.
 // Each difference is pinned beside the dashboard's routine in
 // tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { poundsPerKilogram, roundHalfUp } from '../core/helpers';
 
 // The shared routines the slides and pickers use, passed on from the core.

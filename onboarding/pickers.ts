@@ -1,7 +1,7 @@
 // The questionnaire's ten column pickers: each opens from its slide's value circle, preset from
 // what the slide shows, and its close writes the answer into the slide and sends it at once.
 // Only the weight and height closes touch the two page globals, and they alone carry `bmi`.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { monthKeys } from '../core/measure-texts';
 import {
   carbonMonoxideValues,

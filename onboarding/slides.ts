@@ -1,7 +1,7 @@
 // The fifteen slides of the questionnaire: the swiper, the answers given without a picker
 // (postcode, sex, ethnicity, angina), the unit toggles, and the page init that binds them all.
 // Each answer is sent alone, the moment it is given.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { translateBody } from '../platform/translate';
 import { alert, createSlideSwiper } from '../platform/onboarding-ui';
 import { sendAnswer } from './bridge';
