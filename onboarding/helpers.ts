@@ -16,14 +16,6 @@
 import { text } from '../dictionary/lookup';
 import { poundsPerKilogram, roundHalfUp } from '../core/helpers';
 
-// The shared routines the slides and pickers use, passed on from the core.
-export {
-  convertCmToFeetInches,
-  convertFeetInchesToCm,
-  isValidPostcode,
-  numberText as fieldText,
-} from '../core/helpers';
-
 /** Presence test: absent are a missing or null value, the text "null" and every value that loose
  *  comparison takes as the empty text (the empty text, 0, false, an empty list). */
 export function isValidVariable(value: unknown): boolean {

@@ -22,10 +22,9 @@ import { daysInMonth } from '../core/settings-rules';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
+import { convertFeetInchesToCm, numberText } from '../core/helpers';
 import {
-  convertFeetInchesToCm,
   convertStonePoundsToKg,
-  fieldText,
   isValidInteger,
   isValidVariable,
   leadingWholeNumber,
@@ -221,7 +220,7 @@ function singleReading(inputId: string, field: string, circleClass: string) {
       if (shown !== undefined) picker.setValue([shown]);
     },
     close(picker: PickerHandle): void {
-      const chosen = fieldText(picker.value()[0]);
+      const chosen = numberText(picker.value()[0]);
       write(inputId, chosen);
       sendAnswer([[field, chosen]]);
       markAnswered(circleClass);
