@@ -19,7 +19,7 @@ import {
   type PickerHandle,
 } from '../platform/ui';
 import { monthKeys } from '../core/measure-texts';
-import { openAfterTap } from '../services/picker-guard';
+import { openAfterTap } from '../platform/picker-guard';
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();

@@ -7,7 +7,7 @@ import { text } from '../dictionary/lookup';
 import { userPreferences } from '../services/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../core/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
-import { openAfterTap } from '../services/picker-guard';
+import { openAfterTap } from '../platform/picker-guard';
 import { cholesterolValues, wholeRange } from '../core/picker-values';
 import { hasGoals } from './goal-rules';
 import {

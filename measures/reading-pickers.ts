@@ -3,7 +3,7 @@
 // its close handler writes the reading.
 import { text } from '../dictionary/lookup';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
-import { openAfterTap } from '../services/picker-guard';
+import { openAfterTap } from '../platform/picker-guard';
 import { hasClass, shownAttribute, shownValue } from './page-fields';
 import {
   activityRows,

@@ -20,6 +20,7 @@ import {
 } from '../core/picker-values';
 import { daysInMonth } from '../core/settings-rules';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
+import { openAfterTap } from '../platform/picker-guard';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
 import { convertFeetInchesToCm, numberText } from '../core/helpers';
@@ -365,57 +366,40 @@ export function createPickers(today: Date): void {
 
 /* Openers ------------------------------------------------------------------------------------ */
 
-let openingScheduled = false;
-
-function pickerOpen(): boolean {
-  return document.body.classList.contains('with-picker-modal');
-}
-
-/** The open-picker guard: nothing while a picker is open or about to open; else it opens the
- *  chosen picker 100 ms later, choosing when the wait ends. */
-function openLater(choose: () => PickerHandle): void {
-  if (pickerOpen() || openingScheduled) return;
-  openingScheduled = true;
-  setTimeout(() => {
-    openingScheduled = false;
-    if (!pickerOpen()) choose().open();
-  }, 100);
-}
-
 function unitActive(cellClass: string): boolean {
   return document.querySelector(`.${cellClass}`)?.classList.contains('active') ?? false;
 }
 
 export function openDobPicker(): void {
-  openLater(() => dateOfBirthPicker);
+  openAfterTap(() => dateOfBirthPicker);
 }
 
 export function openWeightPicker(): void {
-  openLater(() => (unitActive('select-weight-kg') ? weightKgPicker : weightStPicker));
+  openAfterTap(() => (unitActive('select-weight-kg') ? weightKgPicker : weightStPicker));
 }
 
 export function openHeightPicker(): void {
-  openLater(() => (unitActive('select-height-cm') ? heightCmPicker : heightFtPicker));
+  openAfterTap(() => (unitActive('select-height-cm') ? heightCmPicker : heightFtPicker));
 }
 
 export function openBloodpressurePicker(): void {
-  openLater(() => bloodpressurePicker);
+  openAfterTap(() => bloodpressurePicker);
 }
 
 export function openCholesterolPicker(): void {
-  openLater(() => cholesterolPicker);
+  openAfterTap(() => cholesterolPicker);
 }
 
 export function openSmokingPicker(): void {
-  openLater(() => smokingPicker);
+  openAfterTap(() => smokingPicker);
 }
 
 export function openCarbonMonoxidePicker(): void {
-  openLater(() => carbonMonoxidePicker);
+  openAfterTap(() => carbonMonoxidePicker);
 }
 
 export function openWellbeingPicker(): void {
-  openLater(() => wellbeingPicker);
+  openAfterTap(() => wellbeingPicker);
 }
 
 /** Whether a weight or height picker is open (the unit toggles wait for them). */

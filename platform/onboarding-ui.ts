@@ -11,6 +11,7 @@ import { setRequestHooks, type RequestHooks } from './request';
 import { createUiApp, runAll, templateRoute, uiApp } from './ui-app';
 import { createColumnPicker, type PickerHandle, type PickerOptions } from './column-picker';
 import type { F7Page, F7Route, F7View } from './f7-types';
+import { markOpenPickers } from './picker-guard';
 
 export { alert } from './ui-app';
 export type { PickerColumn, PickerHandle, PickerOptions } from './column-picker';
@@ -42,10 +43,7 @@ export function createOnboardingApp(options: OnboardingAppOptions): void {
   app.on('pageInit', (page: F7Page) => {
     if (page?.el && page.name) runAll(pageInits.get(page.name) ?? [], page.el);
   });
-  app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  // The mark stays until the sheet has closed: a tap outside closes the picker in Framework7's
-  // capture-phase handler, and the circle under it must still find a picker open.
-  app.on('pickerClosed', () => document.body.classList.remove('with-picker-modal'));
+  markOpenPickers(app, true);
   app.init();
 }
 

@@ -24,6 +24,7 @@ import { closeFocusLayer, openFocusLayer } from './modal-focus';
 import type { F7Page, F7Route, F7View } from './f7-types';
 import { adoptBuiltThemeSheet, themeScheme } from './theme';
 import { followTabsInView } from './tab-reach';
+import { markOpenPickers } from './picker-guard';
 
 export { alert } from './ui-app';
 export type { PickerColumn, PickerHandle } from './column-picker';
@@ -122,12 +123,7 @@ export function createApp(options: AppOptions): void {
   app.on('pageAfterIn', (page: F7Page) => {
     if (page?.direction === 'backward') runAll(anyAfterBack, toEvent(page));
   });
-  app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  // A tap outside closes the picker in Framework7's capture-phase handler, before the control
-  // under it handles the same tap: the mark leaves the body once that tap has been handled.
-  app.on('pickerClose', () =>
-    window.setTimeout(() => document.body.classList.remove('with-picker-modal'), 0),
-  );
+  markOpenPickers(app, false);
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   holdFocusInPanel(app);
