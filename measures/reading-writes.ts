@@ -8,7 +8,8 @@ import { sendDataToApp } from '../services/bridge';
 import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../core/bands';
 import { alert, type PickerHandle } from '../platform/ui';
 import { getHeartAge } from './heart-age';
-import { markCircle, showValue } from './page-fields';
+import { showValue } from './page-fields';
+import { markCircle } from '../platform/circles';
 import { heightToWrite, weightToWrite } from './shown-units';
 import {
   writeBloodpressure,

@@ -20,6 +20,7 @@ import {
 } from '../core/picker-values';
 import { daysInMonth } from '../core/settings-rules';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
+import { markCircle } from '../platform/circles';
 import { openAfterTap } from '../platform/picker-guard';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
@@ -56,14 +57,6 @@ function heldText(id: string): string | undefined {
 function write(id: string, value: string): void {
   const el = input(id);
   if (el) el.value = value;
-}
-
-/** Marks every circle of the class answered. No close takes `active` away. */
-function markAnswered(circleClass: string): void {
-  document.querySelectorAll(`.${circleClass}`).forEach((el) => {
-    el.classList.add('active');
-    el.classList.remove('icon-add-white');
-  });
 }
 
 /** Sets the picker to the values when every number among them could be read. */
@@ -105,7 +98,7 @@ function closeDateOfBirth(picker: PickerHandle): void {
   const [day, month, year] = picker.value().map((value) => whole(value));
   write('onboarding-dateofbirth', `${day}/${month + 1}/${year}`);
   sendAnswer([['dob', `${year}-${month + 1}-${day}`]]);
-  markAnswered('open-dob-picker');
+  markCircle('open-dob-picker');
 }
 
 /* Weight and height -------------------------------------------------------------------------- */
@@ -120,7 +113,7 @@ function closeWeightKg(picker: PickerHandle): void {
       ['weight_units', 'kg'],
     ]),
   );
-  markAnswered('open-weight-picker');
+  markCircle('open-weight-picker');
 }
 
 function closeWeightSt(picker: PickerHandle): void {
@@ -135,7 +128,7 @@ function closeWeightSt(picker: PickerHandle): void {
       ['weight_units', 'st'],
     ]),
   );
-  markAnswered('open-weight-picker');
+  markCircle('open-weight-picker');
 }
 
 function closeHeightCm(picker: PickerHandle): void {
@@ -148,7 +141,7 @@ function closeHeightCm(picker: PickerHandle): void {
       ['height_units', 'cm'],
     ]),
   );
-  markAnswered('open-height-picker');
+  markCircle('open-height-picker');
 }
 
 function closeHeightFt(picker: PickerHandle): void {
@@ -163,7 +156,7 @@ function closeHeightFt(picker: PickerHandle): void {
       ['height_units', 'ft'],
     ]),
   );
-  markAnswered('open-height-picker');
+  markCircle('open-height-picker');
 }
 
 function presetWeightKg(picker: PickerHandle): void {
@@ -210,7 +203,7 @@ function closeBloodpressure(picker: PickerHandle): void {
     ['bloodpressure1', systolic],
     ['bloodpressure2', diastolic],
   ]);
-  markAnswered('open-bloodpressure-picker');
+  markCircle('open-bloodpressure-picker');
 }
 
 /** The pickers of one-column readings preset from the slide text and send the value as chosen. */
@@ -224,7 +217,7 @@ function singleReading(inputId: string, field: string, circleClass: string) {
       const chosen = numberText(picker.value()[0]);
       write(inputId, chosen);
       sendAnswer([[field, chosen]]);
-      markAnswered(circleClass);
+      markCircle(circleClass);
     },
   };
 }
@@ -242,7 +235,7 @@ function closeSmoking(picker: PickerHandle): void {
     el.setAttribute('data-smoking', String(code));
   }
   sendAnswer([['smoking', code]]);
-  markAnswered('open-smoking-picker');
+  markCircle('open-smoking-picker');
 }
 
 /* Creation ----------------------------------------------------------------------------------- */
