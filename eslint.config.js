@@ -4,16 +4,15 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 
 // The pure core: the record and its accessors, validators, conversions, dates, bands, measure
-// texts and picker values (core/), the dictionary lookup (dictionary/lookup.ts, which
-// core/dictionary.ts passes on), and the pure rules of the features: reading and goal writes, the
-// goal check, the estimator, goal texts and chart data. They touch neither the DOM nor Framework7
-// and never the page's record; both pages and the stand-in shell use them.
+// texts and picker values (core/), the dictionary lookup (dictionary/lookup.ts), and the pure
+// rules of the features: reading and goal writes, the goal check, the estimator, goal texts and
+// chart data. They touch neither the DOM nor Framework7 and never the page's record; both pages
+// and the stand-in shell use them.
 const pureCore = [
   'core/record',
   'core/helpers',
   'core/bands',
   'core/measure-texts',
-  'core/dictionary',
   'core/settings-rules',
   'core/service-area',
   'core/picker-values',

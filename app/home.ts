@@ -5,7 +5,7 @@ import { rebind } from '../platform/bindings';
 import { translateBody } from '../platform/translate';
 import { closeUpdatePopup, determinePopupPage } from '../services/navigation';
 import { getHeartAge } from '../measures/heart-age';
-import { abandonPickerOpening } from '../services/picker-guard';
+import { abandonPickerOpening } from '../platform/picker-guard';
 import { nameHistoryLists } from '../services/tab-names';
 
 let appInitialised = false;

@@ -27,7 +27,7 @@ import {
   outputWellbeingStatement,
   type Band,
 } from '../core/bands';
-import { lookup } from '../core/dictionary';
+import { lookup } from '../dictionary/lookup';
 import { isValidVariable } from '../core/helpers';
 import {
   activeUnit,
@@ -41,7 +41,7 @@ import {
   monthKeys,
   weightText,
 } from '../core/measure-texts';
-import { text as dictionaryText } from '../core/dictionary';
+import { text as dictionaryText } from '../dictionary/lookup';
 import { lastEntry, readingList, type ReadingEntry, type UserRecord } from '../core/record';
 import { replaceHistory, type HistoryRow } from '../services/render-history';
 import {

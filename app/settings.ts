@@ -3,7 +3,7 @@
 // record in memory, the update request (which re-renders the page), then a new heart age.
 import { rateThisApp, sendDataToApp, shareThisApp } from '../services/bridge';
 import { rebind } from '../platform/bindings';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { translateBody } from '../platform/translate';
 import { userPreferences } from '../services/page-record';
 import { checkPostcode, clampedDay, dobFromWheels, dobPickerPreset, dobYears } from '../core/settings-rules';
@@ -19,7 +19,7 @@ import {
   type PickerHandle,
 } from '../platform/ui';
 import { monthKeys } from '../core/measure-texts';
-import { openAfterTap } from '../services/picker-guard';
+import { openAfterTap } from '../platform/picker-guard';
 
 /** The local date and time the dashboard started; the picker's default, never renewed. */
 let todayDate = new Date();

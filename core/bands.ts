@@ -4,7 +4,7 @@
 //
 // Readings arrive as numbers or numeric texts and are read by their number value; a reading that
 // is no number meets no limit and equals no code, so it keeps each rule's starting result.
-import { text } from './dictionary';
+import { text } from '../dictionary/lookup';
 import { fillIn, getAge, isValidVariable, leadingWholeNumber, numberValue, textOf } from './helpers';
 import { type UserRecord } from './record';
 

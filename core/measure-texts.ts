@@ -10,7 +10,7 @@ import {
   roundHalfUp,
 } from './helpers';
 import type { ReadingEntry } from './record';
-import { text } from './dictionary';
+import { text } from '../dictionary/lookup';
 
 /** A stored value as text: a number in its shortest decimal form, a text unchanged, else nothing. */
 export function displayText(value: unknown): string {

@@ -1,7 +1,7 @@
 // Line charts of the reading histories on the dashboard tabs, drawn from the record on every render.
 import { userPreferences } from '../services/page-record';
 import { readingList } from '../core/record';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { nameChart } from '../services/tab-names';
 import { lineChart } from '../platform/chart';
 import { chartData, chartSpecs, firstAndLastLabel, labeller, shortMonthKeys } from './chart-data';

@@ -3,11 +3,11 @@
 // measure has goals, else from the latest reading, else a default) and hands its choice to the
 // measure's goal setter when it closes.
 import { lastEntry, type GoalKey } from '../core/record';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { userPreferences } from '../services/page-record';
 import { convertKilogramsToStonePounds, convertStonePoundsToKg, leadingWholeNumber } from '../core/helpers';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/ui';
-import { openAfterTap } from '../services/picker-guard';
+import { openAfterTap } from '../platform/picker-guard';
 import { cholesterolValues, wholeRange } from '../core/picker-values';
 import { hasGoals } from './goal-rules';
 import {

@@ -1,6 +1,6 @@
 // Pure rules of goals: the current reading a goal starts from, the comparison of a chosen target
 // with it, and the texts in which targets and met goals are shown. No DOM; texts of the dictionary
-// come through core/dictionary (the page's global dictionary, or the one a test installs).
+// come through dictionary/lookup.ts (the page's global dictionary, or the one a test installs).
 import { goalList, lastEntry, lastGoal, type GoalEntry, type GoalKey, type UserRecord } from '../core/record';
 import { convertKilogramsToStonePounds, leadingWholeNumber, numberText, numberValue } from '../core/helpers';
 import { activityText } from '../core/measure-texts';

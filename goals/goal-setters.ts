@@ -4,7 +4,7 @@
 import { type GoalKey } from '../core/record';
 import { userPreferences } from '../services/page-record';
 import { fillIn, recordDate } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { sendDataToApp } from '../services/bridge';
 import { alert, confirm } from '../platform/ui';
 import { completeGoal, setGoal } from './goal-entries';

@@ -3,7 +3,7 @@
 // read the record and write the page; they change no record field and keep nothing between calls.
 import { lastGoal, type GoalKey } from '../core/record';
 import { userPreferences } from '../services/page-record';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { outputHistoryListItem } from '../services/render-history';
 import { activeTargetText, completedGoals, completedValueText, goalState, hasGoals } from './goal-rules';
 import { leadingWholeNumber } from '../core/helpers';

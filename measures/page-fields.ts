@@ -29,14 +29,6 @@ export function showValue(name: string, value: string, attribute?: [string, stri
   }
 }
 
-/** A value was chosen on this page: the filled look of every circle of that class. */
-export function markCircle(circleClass: string): void {
-  for (const el of fieldsNamed(circleClass)) {
-    el.classList.add('active');
-    el.classList.remove('icon-add-white');
-  }
-}
-
 export function hasClass(name: string, className: string): boolean {
   return fieldsNamed(name).some((el) => el.classList.contains(className));
 }

@@ -3,7 +3,7 @@
 // the dictionary lookups of the message's words.
 import type { ReadingEntry } from '../core/record';
 import { numberText, textOf, ukDateFormat } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 
 export type ProgressKey =
   'cholesterol' | 'carbonmonoxide' | 'wellbeing' | 'bloodpressure' | 'alcohol' | 'smoking' | 'weight';

@@ -3,12 +3,13 @@
 // re-renders), marks the page's value circle and, but for activity, asks for a heart age.
 import { userPreferences } from '../services/page-record';
 import { numberValue, recordDate } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { sendDataToApp } from '../services/bridge';
 import { outputActivityValueNumber, outputActivityValueTerm, outputSmokingValue } from '../core/bands';
 import { alert, type PickerHandle } from '../platform/ui';
 import { getHeartAge } from './heart-age';
-import { markCircle, showValue } from './page-fields';
+import { showValue } from './page-fields';
+import { markCircle } from '../platform/circles';
 import { heightToWrite, weightToWrite } from './shown-units';
 import {
   writeBloodpressure,

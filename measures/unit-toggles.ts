@@ -3,7 +3,7 @@
 import { userPreferences } from '../services/page-record';
 import { isValidVariable } from '../core/helpers';
 import { sendDataToApp } from '../services/bridge';
-import { pickerIsOpen } from '../services/picker-guard';
+import { pickerIsOpen } from '../platform/picker-guard';
 import { hasClass, setActiveCell, showValue, shownValue } from './page-fields';
 import { shownInCentimetres, shownInFeet, shownInKilograms, shownInStones } from './shown-units';
 

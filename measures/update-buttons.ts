@@ -11,11 +11,11 @@ import {
   recordDate,
   stringToDecimal,
 } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { sendDataToApp } from '../services/bridge';
 import { alert, closePopup } from '../platform/ui';
 import { getHeartAge } from './heart-age';
-import { pickerIsOpen } from '../services/picker-guard';
+import { pickerIsOpen } from '../platform/picker-guard';
 import { shownAttribute, shownValue } from './page-fields';
 import { previousEntry, progressMessage, type ProgressKey } from './progress';
 import { heightToWrite, weightToWrite } from './shown-units';

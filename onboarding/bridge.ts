@@ -4,7 +4,7 @@
 import { inApp, shellAddress } from './config';
 import { fillIn, numberText } from '../core/helpers';
 import { hidePageLoading, showPageLoading } from '../platform/loading';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { alert } from '../platform/onboarding-ui';
 import { request } from '../platform/request';
 

@@ -13,16 +13,8 @@
 //     the dashboard reads decimal texts only.
 // Each difference is pinned beside the dashboard's routine in
 // tests/unit/onboarding/beside-dashboard.test.ts. All pure but outputSmokingValue's dictionary lookup.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { poundsPerKilogram, roundHalfUp } from '../core/helpers';
-
-// The shared routines the slides and pickers use, passed on from the core.
-export {
-  convertCmToFeetInches,
-  convertFeetInchesToCm,
-  isValidPostcode,
-  numberText as fieldText,
-} from '../core/helpers';
 
 /** Presence test: absent are a missing or null value, the text "null" and every value that loose
  *  comparison takes as the empty text (the empty text, 0, false, an empty list). */

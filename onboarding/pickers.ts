@@ -1,7 +1,7 @@
 // The questionnaire's ten column pickers: each opens from its slide's value circle, preset from
 // what the slide shows, and its close writes the answer into the slide and sends it at once.
 // Only the weight and height closes touch the two page globals, and they alone carry `bmi`.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { monthKeys } from '../core/measure-texts';
 import {
   carbonMonoxideValues,
@@ -20,12 +20,13 @@ import {
 } from '../core/picker-values';
 import { daysInMonth } from '../core/settings-rules';
 import { createPicker, type PickerColumn, type PickerHandle } from '../platform/onboarding-ui';
+import { markCircle } from '../platform/circles';
+import { openAfterTap } from '../platform/picker-guard';
 import { sendAnswer, type Fields } from './bridge';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from './globals';
+import { convertFeetInchesToCm, numberText } from '../core/helpers';
 import {
-  convertFeetInchesToCm,
   convertStonePoundsToKg,
-  fieldText,
   isValidInteger,
   isValidVariable,
   leadingWholeNumber,
@@ -56,14 +57,6 @@ function heldText(id: string): string | undefined {
 function write(id: string, value: string): void {
   const el = input(id);
   if (el) el.value = value;
-}
-
-/** Marks every circle of the class answered. No close takes `active` away. */
-function markAnswered(circleClass: string): void {
-  document.querySelectorAll(`.${circleClass}`).forEach((el) => {
-    el.classList.add('active');
-    el.classList.remove('icon-add-white');
-  });
 }
 
 /** Sets the picker to the values when every number among them could be read. */
@@ -105,7 +98,7 @@ function closeDateOfBirth(picker: PickerHandle): void {
   const [day, month, year] = picker.value().map((value) => whole(value));
   write('onboarding-dateofbirth', `${day}/${month + 1}/${year}`);
   sendAnswer([['dob', `${year}-${month + 1}-${day}`]]);
-  markAnswered('open-dob-picker');
+  markCircle('open-dob-picker');
 }
 
 /* Weight and height -------------------------------------------------------------------------- */
@@ -120,7 +113,7 @@ function closeWeightKg(picker: PickerHandle): void {
       ['weight_units', 'kg'],
     ]),
   );
-  markAnswered('open-weight-picker');
+  markCircle('open-weight-picker');
 }
 
 function closeWeightSt(picker: PickerHandle): void {
@@ -135,7 +128,7 @@ function closeWeightSt(picker: PickerHandle): void {
       ['weight_units', 'st'],
     ]),
   );
-  markAnswered('open-weight-picker');
+  markCircle('open-weight-picker');
 }
 
 function closeHeightCm(picker: PickerHandle): void {
@@ -148,7 +141,7 @@ function closeHeightCm(picker: PickerHandle): void {
       ['height_units', 'cm'],
     ]),
   );
-  markAnswered('open-height-picker');
+  markCircle('open-height-picker');
 }
 
 function closeHeightFt(picker: PickerHandle): void {
@@ -163,7 +156,7 @@ function closeHeightFt(picker: PickerHandle): void {
       ['height_units', 'ft'],
     ]),
   );
-  markAnswered('open-height-picker');
+  markCircle('open-height-picker');
 }
 
 function presetWeightKg(picker: PickerHandle): void {
@@ -210,7 +203,7 @@ function closeBloodpressure(picker: PickerHandle): void {
     ['bloodpressure1', systolic],
     ['bloodpressure2', diastolic],
   ]);
-  markAnswered('open-bloodpressure-picker');
+  markCircle('open-bloodpressure-picker');
 }
 
 /** The pickers of one-column readings preset from the slide text and send the value as chosen. */
@@ -221,10 +214,10 @@ function singleReading(inputId: string, field: string, circleClass: string) {
       if (shown !== undefined) picker.setValue([shown]);
     },
     close(picker: PickerHandle): void {
-      const chosen = fieldText(picker.value()[0]);
+      const chosen = numberText(picker.value()[0]);
       write(inputId, chosen);
       sendAnswer([[field, chosen]]);
-      markAnswered(circleClass);
+      markCircle(circleClass);
     },
   };
 }
@@ -242,7 +235,7 @@ function closeSmoking(picker: PickerHandle): void {
     el.setAttribute('data-smoking', String(code));
   }
   sendAnswer([['smoking', code]]);
-  markAnswered('open-smoking-picker');
+  markCircle('open-smoking-picker');
 }
 
 /* Creation ----------------------------------------------------------------------------------- */
@@ -366,57 +359,40 @@ export function createPickers(today: Date): void {
 
 /* Openers ------------------------------------------------------------------------------------ */
 
-let openingScheduled = false;
-
-function pickerOpen(): boolean {
-  return document.body.classList.contains('with-picker-modal');
-}
-
-/** The open-picker guard: nothing while a picker is open or about to open; else it opens the
- *  chosen picker 100 ms later, choosing when the wait ends. */
-function openLater(choose: () => PickerHandle): void {
-  if (pickerOpen() || openingScheduled) return;
-  openingScheduled = true;
-  setTimeout(() => {
-    openingScheduled = false;
-    if (!pickerOpen()) choose().open();
-  }, 100);
-}
-
 function unitActive(cellClass: string): boolean {
   return document.querySelector(`.${cellClass}`)?.classList.contains('active') ?? false;
 }
 
 export function openDobPicker(): void {
-  openLater(() => dateOfBirthPicker);
+  openAfterTap(() => dateOfBirthPicker);
 }
 
 export function openWeightPicker(): void {
-  openLater(() => (unitActive('select-weight-kg') ? weightKgPicker : weightStPicker));
+  openAfterTap(() => (unitActive('select-weight-kg') ? weightKgPicker : weightStPicker));
 }
 
 export function openHeightPicker(): void {
-  openLater(() => (unitActive('select-height-cm') ? heightCmPicker : heightFtPicker));
+  openAfterTap(() => (unitActive('select-height-cm') ? heightCmPicker : heightFtPicker));
 }
 
 export function openBloodpressurePicker(): void {
-  openLater(() => bloodpressurePicker);
+  openAfterTap(() => bloodpressurePicker);
 }
 
 export function openCholesterolPicker(): void {
-  openLater(() => cholesterolPicker);
+  openAfterTap(() => cholesterolPicker);
 }
 
 export function openSmokingPicker(): void {
-  openLater(() => smokingPicker);
+  openAfterTap(() => smokingPicker);
 }
 
 export function openCarbonMonoxidePicker(): void {
-  openLater(() => carbonMonoxidePicker);
+  openAfterTap(() => carbonMonoxidePicker);
 }
 
 export function openWellbeingPicker(): void {
-  openLater(() => wellbeingPicker);
+  openAfterTap(() => wellbeingPicker);
 }
 
 /** Whether a weight or height picker is open (the unit toggles wait for them). */

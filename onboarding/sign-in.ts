@@ -1,7 +1,7 @@
 // Registration on the last slide, the login page, and the social sign-in buttons. The page only
 // checks what was typed and sends one request; the shell answers by switching entry pages or by
 // one of the two error calls.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { translateBody } from '../platform/translate';
 import { alert } from '../platform/onboarding-ui';
 import { facebookLogin, googleLogin, sendDataToApp, skipRegister, twitterLogin } from './bridge';

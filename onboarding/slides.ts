@@ -1,17 +1,14 @@
 // The fifteen slides of the questionnaire: the swiper, the answers given without a picker
 // (postcode, sex, ethnicity, angina), the unit toggles, and the page init that binds them all.
 // Each answer is sent alone, the moment it is given.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { translateBody } from '../platform/translate';
 import { alert, createSlideSwiper } from '../platform/onboarding-ui';
 import { sendAnswer } from './bridge';
+import { convertCmToFeetInches, convertFeetInchesToCm, isValidPostcode, numberText } from '../core/helpers';
 import {
-  convertCmToFeetInches,
-  convertFeetInchesToCm,
   convertKilogramsToStonePounds,
   convertStonePoundsToKg,
-  fieldText,
-  isValidPostcode,
   isValidVariable,
   leadingWholeNumber,
 } from './helpers';
@@ -201,7 +198,7 @@ export function setHeightCm(): void {
   markChosen('select-height-cm', 'select-height-ft');
   convertShown('onboarding-height', (shown) => {
     const centimetres = finite(convertFeetInchesToCm(shown));
-    return centimetres === undefined ? undefined : `${fieldText(centimetres)}cm`;
+    return centimetres === undefined ? undefined : `${numberText(centimetres)}cm`;
   });
   sendAnswer([['height_units', 'cm']]);
 }
@@ -221,7 +218,7 @@ export function setWeightKg(): void {
   markChosen('select-weight-kg', 'select-weight-st');
   convertShown('onboarding-weight', (shown) => {
     const kilograms = finite(convertStonePoundsToKg(shown));
-    return kilograms === undefined ? undefined : `${fieldText(kilograms)}kg`;
+    return kilograms === undefined ? undefined : `${numberText(kilograms)}kg`;
   });
   sendAnswer([['weight_units', 'kg']]);
 }

@@ -7,10 +7,10 @@
 // element: a page that is created anew gets new containers and is drawn afresh.
 //
 // A chart in a tab away from the one in view waits for an idle moment, or for its tab to come near
-// (platform/tabs.ts); it is drawn at the width its container has then.
+// (platform/tab-work.ts); it is drawn at the width its container has then.
 import { LineChart } from 'chartist';
 import { longHistory, straightLine, type HistoryValue } from './chart-line';
-import { waitForTab } from './tabs';
+import { waitForTab } from './tab-work';
 
 export type LineValue = HistoryValue;
 
@@ -109,7 +109,7 @@ function bringUp(container: Element): boolean {
 /**
  * Draws a line chart into `container`, replacing the one shown there, unless the same labels and
  * series were drawn there last at the width it has. A chart in a tab of the swipeable strip away
- * from the one in view waits (platform/tabs.ts). A request given as a function is called only when
+ * from the one in view waits (platform/tab-work.ts). A request given as a function is called only when
  * the chart is drawn. Returns whether it drew now.
  */
 export function lineChart(container: Element, request: Request): boolean {

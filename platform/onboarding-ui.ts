@@ -1,6 +1,6 @@
-// The questionnaire page's face of the Framework7 adapter (./f7-core.ts): its one UI app (without
-// the material look), its one view, page inits by page name, alerts, the slide swiper and the
-// column pickers. It installs only the components this page uses.
+// The questionnaire page's face of the Framework7 adapter (./ui-app.ts and the files beside it):
+// its one UI app (without the material look), its one view, page inits by page name, alerts, the
+// slide swiper and the column pickers. It installs only the components this page uses.
 import Framework7 from 'framework7';
 import Dialog from 'framework7/components/dialog';
 import Sheet from 'framework7/components/sheet';
@@ -8,20 +8,13 @@ import Picker from 'framework7/components/picker';
 import Swiper from 'framework7/components/swiper';
 import Popover from 'framework7/components/popover';
 import { setRequestHooks, type RequestHooks } from './request';
-import {
-  createColumnPicker,
-  createUiApp,
-  runAll,
-  templateRoute,
-  uiApp,
-  type F7Page,
-  type F7Route,
-  type F7View,
-  type PickerHandle,
-  type PickerOptions,
-} from './f7-core';
+import { createUiApp, runAll, templateRoute, uiApp } from './ui-app';
+import { createColumnPicker, type PickerHandle, type PickerOptions } from './column-picker';
+import type { F7Page, F7Route, F7View } from './f7-types';
+import { markOpenPickers } from './picker-guard';
 
-export { alert, type PickerColumn, type PickerHandle, type PickerOptions } from './f7-core';
+export { alert } from './ui-app';
+export type { PickerColumn, PickerHandle, PickerOptions } from './column-picker';
 
 Framework7.use([Dialog, Sheet, Picker, Swiper, Popover]);
 
@@ -50,10 +43,7 @@ export function createOnboardingApp(options: OnboardingAppOptions): void {
   app.on('pageInit', (page: F7Page) => {
     if (page?.el && page.name) runAll(pageInits.get(page.name) ?? [], page.el);
   });
-  app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  // The mark stays until the sheet has closed: a tap outside closes the picker in Framework7's
-  // capture-phase handler, and the circle under it must still find a picker open.
-  app.on('pickerClosed', () => document.body.classList.remove('with-picker-modal'));
+  markOpenPickers(app, true);
   app.init();
 }
 

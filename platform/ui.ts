@@ -1,5 +1,6 @@
-// The dashboard's face of the Framework7 adapter (./f7-core.ts): its two views, page events by
-// page name, the marks the page's modals set, dialogs, popups, the side panel and its pickers.
+// The dashboard's face of the Framework7 adapter (./ui-app.ts and the files beside it): its two
+// views, page events by page name, the marks the page's modals set, dialogs, popups, the side
+// panel and its pickers.
 // Nothing outside platform/ imports Framework7; the rest of the code speaks in page names,
 // elements and plain values.
 import Framework7 from 'framework7';
@@ -7,25 +8,26 @@ import { text } from '../dictionary/lookup';
 import { dashboardComponents } from './components';
 import {
   abandonPageLoad as abandonRouterLoad,
-  closeFocusLayer,
-  createColumnPicker,
-  openFocusLayer,
   createUiApp,
   escapeText,
   runAll,
   templateRoute,
   uiApp,
   whenPageLoadAbandoned,
-  type F7Page,
-  type F7Route,
-  type F7View,
+} from './ui-app';
+import {
+  createColumnPicker,
   type PickerHandle,
   type PickerOptions as CorePickerOptions,
-} from './f7-core';
+} from './column-picker';
+import { closeFocusLayer, openFocusLayer } from './modal-focus';
+import type { F7Page, F7Route, F7View } from './f7-types';
 import { adoptBuiltThemeSheet, themeScheme } from './theme';
-import { followTabsInView } from './tabs';
+import { followTabsInView } from './tab-reach';
+import { markOpenPickers } from './picker-guard';
 
-export { alert, type PickerColumn, type PickerHandle } from './f7-core';
+export { alert } from './ui-app';
+export type { PickerColumn, PickerHandle } from './column-picker';
 
 Framework7.use(Object.values(dashboardComponents));
 
@@ -121,12 +123,7 @@ export function createApp(options: AppOptions): void {
   app.on('pageAfterIn', (page: F7Page) => {
     if (page?.direction === 'backward') runAll(anyAfterBack, toEvent(page));
   });
-  app.on('pickerOpen', () => document.body.classList.add('with-picker-modal'));
-  // A tap outside closes the picker in Framework7's capture-phase handler, before the control
-  // under it handles the same tap: the mark leaves the body once that tap has been handled.
-  app.on('pickerClose', () =>
-    window.setTimeout(() => document.body.classList.remove('with-picker-modal'), 0),
-  );
+  markOpenPickers(app, false);
   app.on('panelOpen', () => document.body.classList.add('with-panel-left-reveal'));
   app.on('panelClose', () => document.body.classList.remove('with-panel-left-reveal'));
   holdFocusInPanel(app);

@@ -7,7 +7,7 @@ import { android, inApp, port } from './config';
 import { type UserRecord } from '../core/record';
 import { setRecord, userPreferences } from './page-record';
 import { numberText } from '../core/helpers';
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { alert } from '../platform/ui';
 import { request } from '../platform/request';
 

@@ -3,7 +3,7 @@
 import { android } from './config';
 import { isValidVariable } from '../core/helpers';
 import { commandApp } from './bridge';
-import { abandonPickerOpening } from './picker-guard';
+import { abandonPickerOpening } from '../platform/picker-guard';
 import {
   abandonPageLoad,
   backToPage,

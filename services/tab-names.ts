@@ -1,7 +1,7 @@
 // Names for what a dashboard tab holds, read by screen readers: its chart and its history list
 // are named after the tab's measure ("Cholesterol chart", "Cholesterol history"), from the tab's
 // own title text.
-import { text } from '../core/dictionary';
+import { text } from '../dictionary/lookup';
 import { fillIn } from '../core/helpers';
 
 /** The title text of the dashboard tab that holds `el` (the title of its disc), or the empty text. */

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installDictionary } from '../dict-fixture';
 import { classes, loadDashboard, texts } from './render-fixture';
 import { fullRecord } from '../../fixtures/full-record';
-import { text } from '../../../core/dictionary';
+import { text } from '../../../dictionary/lookup';
 import { setRecord } from '../../../services/page-record';
 import { displayUserPreferences, outputHistoryListItem, setHeartAgeStep } from '../../../app/render';
 import * as charts from '../../../goals/charts';

@@ -33,16 +33,12 @@ const numberTexts = ['120', '120.0', ' 120', '120.5', '12abc', 'x', '', 120, 0.5
 
 describe('shared with the dashboard', () => {
   // These behave alike on every input the page gives them (the height field's texts, written by the
-  // page alone, and any postcode or address typed), so the questionnaire takes the dashboard's own.
-  it.each([
-    ['isValidPostcode', questionnaire.isValidPostcode, dashboard.isValidPostcode],
-    ['convertCmToFeetInches', questionnaire.convertCmToFeetInches, dashboard.convertCmToFeetInches],
-    ['convertFeetInchesToCm', questionnaire.convertFeetInchesToCm, dashboard.convertFeetInchesToCm],
-    ['fieldText', questionnaire.fieldText, dashboard.numberText],
-  ] as [string, unknown, unknown][])(
-    "%s is the dashboard's own routine",
-    (_name, ofQuestionnaire, ofDashboard) => {
-      expect(ofQuestionnaire).toBe(ofDashboard);
+  // page alone, and any postcode or address typed), so the questionnaire imports the dashboard's own
+  // and its helpers keep no copy of them.
+  it.each(['isValidPostcode', 'convertCmToFeetInches', 'convertFeetInchesToCm', 'numberText', 'fieldText'])(
+    '%s has no copy among the questionnaire helpers',
+    (name) => {
+      expect(questionnaire).not.toHaveProperty(name);
     },
   );
 });

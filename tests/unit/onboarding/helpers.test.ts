@@ -2,19 +2,22 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installDictionary } from '../dict-fixture';
 import {
   bodyMassIndex,
-  convertCmToFeetInches,
-  convertFeetInchesToCm,
   convertKilogramsToStonePounds,
   convertPoundsToStonePounds,
   convertStonePoundsToKg,
-  fieldText,
   isValidInteger,
-  isValidPostcode,
   isValidVariable,
   leadingWholeNumber,
   outputSmokingValue,
 } from '../../../onboarding/helpers';
-import { convertInchesToFeetInches, isValidEmail } from '../../../core/helpers';
+import {
+  convertCmToFeetInches,
+  convertFeetInchesToCm,
+  convertInchesToFeetInches,
+  isValidEmail,
+  isValidPostcode,
+  numberText,
+} from '../../../core/helpers';
 import { calculateBmi, setOnboardingHeightInCm, setOnboardingWeightInKg } from '../../../onboarding/globals';
 
 describe('presence test', () => {
@@ -223,6 +226,6 @@ describe('text forms', () => {
     [9.9, '9.9'],
     ['4.5', '4.5'],
   ])('%j is sent as %s', (value, expected) => {
-    expect(fieldText(value)).toBe(expected);
+    expect(numberText(value)).toBe(expected);
   });
 });

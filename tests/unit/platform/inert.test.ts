@@ -3,7 +3,7 @@
 // a modal is marked and unmarked as the modal on top changes.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inertOutside, setInert } from '../../../platform/inert';
-import { hideTabsOutOfView } from '../../../platform/tabs';
+import { hideTabsOutOfView } from '../../../platform/tab-reach';
 
 const $ = (id: string) => document.getElementById(id)!;
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, closeUpdatePopup, determinePopupPage, setTabSection } from '../../../services/navigation';
-import { openAfterTap } from '../../../services/picker-guard';
+import { openAfterTap } from '../../../platform/picker-guard';
 import * as ui from '../../../platform/ui';
 import * as bridge from '../../../services/bridge';
 

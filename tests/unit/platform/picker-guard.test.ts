@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { abandonPickerOpening, openAfterTap } from '../../../services/picker-guard';
+import {
+  abandonPickerOpening,
+  markOpenPickers,
+  openAfterTap,
+  pickerIsOpen,
+} from '../../../platform/picker-guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,5 +75,47 @@ describe('the open-picker guard', () => {
     openAfterTap(() => ({ open: () => opened.push('height') }));
     vi.advanceTimersByTime(100);
     expect(opened).toEqual(['height']);
+  });
+
+  it('a picker opened by other means during the delay stays the only one open', () => {
+    const opened: string[] = [];
+    openAfterTap(() => ({ open: () => opened.push('weight') }));
+    vi.advanceTimersByTime(50);
+    document.body.classList.add('with-picker-modal');
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the picker-open mark', () => {
+  /** An app whose picker events the test raises. */
+  function app(untilClosed: boolean): (event: string) => void {
+    const handlers = new Map<string, () => void>();
+    markOpenPickers(
+      { on: (event: string, handler: () => void) => handlers.set(event, handler) },
+      untilClosed,
+    );
+    return (event) => handlers.get(event)?.();
+  }
+
+  it('is on the body from the opening; without untilClosed it leaves once the closing tap is handled', () => {
+    const raise = app(false);
+    raise('pickerOpen');
+    expect(pickerIsOpen()).toBe(true);
+    raise('pickerClose');
+    expect(pickerIsOpen()).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(pickerIsOpen()).toBe(false);
+  });
+
+  it('with untilClosed it stays while the sheet slides out, and leaves once it has closed', () => {
+    const raise = app(true);
+    raise('pickerOpen');
+    raise('pickerClose');
+    vi.advanceTimersByTime(1000);
+    expect(pickerIsOpen()).toBe(true);
+    expect(tapsAt([['weight', 0]])).toEqual([]);
+    raise('pickerClosed');
+    expect(pickerIsOpen()).toBe(false);
   });
 });
