@@ -1,8 +1,9 @@
 // What a screen reader reaches, read from Chromium's own accessibility tree: controls named by
 // their words and not by their icons' ligature texts, bands given in words, and of the dashboard's
 // swipeable tabs only the one in view, its chart and history list named by its measure.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { axTree } from './ax-tree';
 import { showTab } from './tabs';
 
 const record = {
@@ -32,25 +33,9 @@ const record = {
   },
 };
 
-type AXNode = { ignored: boolean; role?: { value: string }; name?: { value: string } };
-
 /** The accessibility tree of the entry page's frame: each node Chromium exposes, as role and name. */
 async function tree(page: Page, frame: Frame): Promise<{ role: string; name: string }[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const id = frameTree.childFrames?.find((child) => child.frame.url === frame.url())?.frame.id;
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: id })) as {
-      nodes: AXNode[];
-    };
-    return nodes
-      .filter((node) => !node.ignored)
-      .map((node) => ({ role: node.role?.value ?? '', name: node.name?.value ?? '' }));
-  } finally {
-    await cdp.detach();
-  }
+  return (await axTree(page, frame)).map(({ role, name }) => ({ role, name }));
 }
 
 /** Names of the nodes of the tree that carry one. */

@@ -3,55 +3,10 @@
 // changes), the states of the unit toggles and of the two-answer questions as the tree gives them,
 // two password fields told apart by their names, and every control of every slide clear of the
 // pagination dots from small portrait phones to wide landscape ones.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import { axeViolations } from './axe';
-
-type AXValue = { type: string; value?: unknown };
-type AXRawNode = {
-  nodeId: string;
-  parentId?: string;
-  ignored: boolean;
-  role?: AXValue;
-  name?: AXValue;
-  properties?: { name: string; value: AXValue }[];
-};
-type AXNode = {
-  id: string;
-  parent?: string;
-  role: string;
-  name: string;
-  states: Record<string, string>;
-};
-
-/** The accessibility tree of the entry page's frame, as Chromium gives it to a screen reader. */
-async function tree(page: Page, frame: Frame): Promise<AXNode[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const id = frameTree.childFrames?.find((child) => child.frame.url === frame.url())?.frame.id;
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: id })) as {
-      nodes: AXRawNode[];
-    };
-    return nodes
-      .filter((node) => !node.ignored)
-      .map((node) => ({
-        id: node.nodeId,
-        parent: node.parentId,
-        role: String(node.role?.value ?? ''),
-        name: String(node.name?.value ?? ''),
-        states: Object.fromEntries(
-          (node.properties ?? [])
-            .filter((p) => ['pressed', 'checked'].includes(p.name))
-            .map((p) => [p.name, String(p.value.value)]),
-        ),
-      }));
-  } finally {
-    await cdp.detach();
-  }
-}
+import { axTree } from './ax-tree';
 
 const controlRoles = ['button', 'link', 'textbox', 'combobox', 'radio', 'radiogroup', 'checkbox'];
 
@@ -176,7 +131,7 @@ test.describe('the slide in view alone', () => {
   }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    const nodes = await tree(page, frame);
+    const nodes = await axTree(page, frame);
     expect(nodes.filter((node) => node.role === 'heading').map((node) => node.name)).toEqual([
       'Welcome to Corvane',
     ]);
@@ -207,7 +162,7 @@ test.describe('the slide in view alone', () => {
     await expect.poll(() => inertSlides(frame)).toEqual(onlyInView(3));
     await settled(frame);
     const headings = async () =>
-      (await tree(page, frame)).filter((node) => node.role === 'heading').map((node) => node.name);
+      (await axTree(page, frame)).filter((node) => node.role === 'heading').map((node) => node.name);
     await expect.poll(headings).toEqual(['What is your postcode?']);
 
     // The keyboard now walks slide 3 (its postcode field among its controls) and no other.
@@ -244,7 +199,7 @@ test.describe('the slide in view alone', () => {
 
 /** The toggle cells' and answer circles' states as the tree gives them, by name. */
 async function states(page: Page, frame: Frame, role: string, names: string[]): Promise<string[]> {
-  const nodes = await tree(page, frame);
+  const nodes = await axTree(page, frame);
   return names.map((name) => {
     const found = nodes.filter((node) => node.role === role && node.name === name);
     if (found.length !== 1) return `${found.length} ${role} named ${name}`;
@@ -318,7 +273,7 @@ test.describe('states read from the tree', () => {
     ];
     for (const [number, question, first, second] of questions) {
       await slideTo(frame, number);
-      const nodes = await tree(page, frame);
+      const nodes = await axTree(page, frame);
       const groups = nodes.filter((node) => node.role === 'radiogroup');
       expect(groups.map((group) => group.name)).toEqual([question]);
       const radios = nodes.filter((node) => node.role === 'radio');
@@ -391,7 +346,7 @@ test.describe('the registration slide', () => {
     const frame = await app.open();
     await slideTo(frame, 15);
     const fields = async () =>
-      (await tree(page, frame)).filter((node) => node.role === 'textbox').map((node) => node.name);
+      (await axTree(page, frame)).filter((node) => node.role === 'textbox').map((node) => node.name);
     await expect.poll(fields).toEqual(['Email', 'Password', 'Password (confirm your password)']);
     // Once typed into, when the placeholders are gone, the names stay.
     await frame.locator('#register-email').fill('someone@example.org');
