@@ -3,6 +3,7 @@
 // swipeable tabs only the one in view, its chart and history list named by its measure.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
 import { axTree } from './ax-tree';
 import { showTab } from './tabs';
 
@@ -48,12 +49,6 @@ const ligature = /\b[a-z]+(?:_[a-z]+)*_(?:md|ios)\b/;
 
 async function expectNoIconText(page: Page, frame: Frame): Promise<void> {
   expect((await names(page, frame)).filter((name) => ligature.test(name))).toEqual([]);
-}
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<void> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
 }
 
 test.describe('controls named by their words', () => {

@@ -5,6 +5,7 @@
 // was inert before it opened still inert once it has closed and the focus back on its opener.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
 import { withAXTree } from './ax-tree';
 import { showTab } from './tabs';
 
@@ -31,12 +32,6 @@ function focusState(frame: Frame): Promise<{ ring: string; focused: string }> {
       focused: describe(document.activeElement),
     };
   });
-}
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<void> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
 }
 
 test.describe('no focus ring after touch', () => {

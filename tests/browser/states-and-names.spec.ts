@@ -4,6 +4,7 @@
 // Chromium's accessibility tree before and after each change, by touch and by key.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
 import { axTree, rolesIn } from './ax-tree';
 import { showTab } from './tabs';
 
@@ -23,13 +24,6 @@ const record = {
     ],
   },
 };
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<Locator> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
-  return frame.locator(`${view} > .page-current`);
-}
 
 async function openUpdatePage(frame: Frame, measure: string): Promise<Locator> {
   await frame.locator('.floating-button').tap();
