@@ -1,8 +1,10 @@
 // What a screen reader reaches, read from Chromium's own accessibility tree: controls named by
 // their words and not by their icons' ligature texts, bands given in words, and of the dashboard's
 // swipeable tabs only the one in view, its chart and history list named by its measure.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
+import { axTree } from './ax-tree';
 import { showTab } from './tabs';
 
 const record = {
@@ -32,25 +34,9 @@ const record = {
   },
 };
 
-type AXNode = { ignored: boolean; role?: { value: string }; name?: { value: string } };
-
 /** The accessibility tree of the entry page's frame: each node Chromium exposes, as role and name. */
 async function tree(page: Page, frame: Frame): Promise<{ role: string; name: string }[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const id = frameTree.childFrames?.find((child) => child.frame.url === frame.url())?.frame.id;
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: id })) as {
-      nodes: AXNode[];
-    };
-    return nodes
-      .filter((node) => !node.ignored)
-      .map((node) => ({ role: node.role?.value ?? '', name: node.name?.value ?? '' }));
-  } finally {
-    await cdp.detach();
-  }
+  return (await axTree(page, frame)).map(({ role, name }) => ({ role, name }));
 }
 
 /** Names of the nodes of the tree that carry one. */
@@ -63,12 +49,6 @@ const ligature = /\b[a-z]+(?:_[a-z]+)*_(?:md|ios)\b/;
 
 async function expectNoIconText(page: Page, frame: Frame): Promise<void> {
   expect((await names(page, frame)).filter((name) => ligature.test(name))).toEqual([]);
-}
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<void> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
 }
 
 test.describe('controls named by their words', () => {

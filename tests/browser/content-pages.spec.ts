@@ -4,6 +4,7 @@
 // handed to the host rather than followed inside the web view.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { back } from './views';
 import { axeViolations } from './axe';
 import { lowBmiGroups, tarvelPostcodes } from '../../core/service-area';
 import type { UserRecord } from '../../core/record';
@@ -106,8 +107,6 @@ async function setRecord(frame: Frame, next: UserRecord): Promise<void> {
     JSON.stringify(next),
   );
 }
-
-const back = (frame: Frame) => frame.evaluate(() => (window as unknown as { back(): void }).back());
 
 /** The main view shows the page once its transition has ended. */
 async function shows(frame: Frame, name: string): Promise<void> {

@@ -1,6 +1,7 @@
 // The update popup's frame, the side panel's section marks and the phone's back button, on the
 // real Framework7 views in Chromium.
 import { test, expect } from './fixture';
+import { shows, back } from './views';
 import type { Frame, Locator, Route } from '@playwright/test';
 import { showTab } from './tabs';
 
@@ -11,14 +12,6 @@ const record = {
   weight: [{ date: '2024-02-03', value: 80 }],
   height: [{ date: '2024-02-03', value: 180 }],
 };
-
-const back = (frame: Frame) => frame.evaluate(() => (window as unknown as { back(): void }).back());
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: '.view-main' | '.update-stats-view', name: string): Promise<void> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
-}
 
 async function popupOpen(frame: Frame, open: boolean): Promise<void> {
   const popup = frame.locator('.popup-add');

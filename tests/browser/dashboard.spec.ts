@@ -1,5 +1,6 @@
 // The dashboard rendered from a record through the stand-in shell, in Chromium.
 import { test, expect } from './fixture';
+import { shows } from './views';
 import { showTab } from './tabs';
 import type { Frame } from '@playwright/test';
 import { axeViolations } from './axe';
@@ -20,13 +21,7 @@ async function historyRows(frame: Frame, key: string): Promise<string[][]> {
 /** The phone's back button, then the dashboard on show again. */
 async function backHome(frame: Frame): Promise<void> {
   await frame.evaluate(() => (window as unknown as { back(): void }).back());
-  await shows(frame, 'home');
-}
-
-/** Waits until the main view shows the page, its transition ended. */
-async function shows(frame: Frame, name: string): Promise<void> {
-  await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', name);
-  await expect(frame.locator('.view-main > .page-next, .view-main > .page-transitioning')).toHaveCount(0);
+  await shows(frame, '.view-main', 'home');
 }
 
 async function setRecord(frame: Frame, record: Record<string, unknown>): Promise<void> {
@@ -118,15 +113,15 @@ test.describe('dashboard tabs', () => {
 
     await setRecord(frame, fullRecord());
     await frame.locator('#tab2 a[href="/goal-weight/"]').click();
-    await shows(frame, 'goal-weight');
+    await shows(frame, '.view-main', 'goal-weight');
     await expect(frame.locator('.page[data-name="goal-weight"] .current-weight-value')).toHaveText('75kg');
     await backHome(frame);
     await frame.locator('#tab5 a[href="/goal-alcohol/"]').dispatchEvent('click');
-    await shows(frame, 'goal-alcohol');
+    await shows(frame, '.view-main', 'goal-alcohol');
     await expect(frame.locator('.page[data-name="goal-alcohol"] .current-alcohol-score')).toHaveText('3');
     await backHome(frame);
     await frame.locator('#tab6 a[href="/goal-smoking/"]').dispatchEvent('click');
-    await shows(frame, 'goal-smoking');
+    await shows(frame, '.view-main', 'goal-smoking');
     await expect(frame.locator('.page[data-name="goal-smoking"] .current-smoking-score')).toHaveText('< 10');
     // County-only content: the stored postcode lies in the service area.
     await expect(frame.locator('.page[data-name="goal-smoking"] .content-for-tarvel').first()).toBeVisible();

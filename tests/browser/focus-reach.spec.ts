@@ -3,8 +3,10 @@
 // key still moves the focus to the page that came; Tab never reaching a page a view keeps behind
 // the current one; and with a modal open, nothing behind it in the accessibility tree, with what
 // was inert before it opened still inert once it has closed and the focus back on its opener.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
+import { withAXTree } from './ax-tree';
 import { showTab } from './tabs';
 
 const day = '2027-01-04';
@@ -30,12 +32,6 @@ function focusState(frame: Frame): Promise<{ ring: string; focused: string }> {
       focused: describe(document.activeElement),
     };
   });
-}
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<void> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
 }
 
 test.describe('no focus ring after touch', () => {
@@ -190,32 +186,19 @@ test.describe('Tab never reaches a page behind the current one', () => {
   });
 });
 
-type AXNode = {
-  ignored: boolean;
-  role?: { value: string };
-  name?: { value: string };
-  backendDOMNodeId?: number;
-};
-
 /**
  * The nodes of the frame's accessibility tree that stand outside the element `modal` selects
  * (its ancestors excepted), each as role and name: what a screen reader could walk to behind it.
  */
-async function treeOutside(page: Page, frame: Frame, modal: string): Promise<string[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const frameId = frameTree.childFrames?.find((child) => child.frame.url === frame.url())?.frame.id;
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId })) as { nodes: AXNode[] };
+function treeOutside(page: Page, frame: Frame, modal: string): Promise<string[]> {
+  return withAXTree(page, frame, async (nodes, cdp) => {
     await cdp.send('DOM.getDocument', { depth: 0 });
     const outside: string[] = [];
     for (const node of nodes) {
-      if (node.ignored || node.backendDOMNodeId === undefined) continue;
+      if (node.dom === undefined) continue;
       // An empty box (a backdrop) holds nothing to read or press.
-      if (['generic', 'none'].includes(node.role?.value ?? '') && !node.name?.value) continue;
-      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      if (['generic', 'none'].includes(node.role) && !node.name) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.dom });
       const { result } = await cdp.send('Runtime.callFunctionOn', {
         objectId: object.objectId!,
         functionDeclaration: `function (selector) {
@@ -228,13 +211,10 @@ async function treeOutside(page: Page, frame: Frame, modal: string): Promise<str
         arguments: [{ value: modal }],
         returnByValue: true,
       });
-      if (result.value)
-        outside.push(`${result.value}: ${node.role?.value ?? ''} "${node.name?.value ?? ''}"`);
+      if (result.value) outside.push(`${result.value}: ${node.role} "${node.name}"`);
     }
     return outside;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /** Which of the dashboard's tabs are inert, in order. */

@@ -8,6 +8,7 @@ import { recordDate } from '../../core/helpers';
 import { test, expect, origin } from './fixture';
 import { axeViolations } from './axe';
 import { showTab } from './tabs';
+import { showPage } from './screen-walk';
 
 const day = '2027-01-04';
 const record: UserRecord = {
@@ -180,7 +181,7 @@ test.describe('keyboard', () => {
   }) => {
     shell.seed(record);
     const frame = await app.open();
-    await showPage(frame, '.view-main', 'goal-bloodpressure');
+    await showPage(frame, '.view-main', '/goal-bloodpressure/', 'goal-bloodpressure');
     const circle = '.view-main > .page-current .open-blood-pressure-goal-picker';
     await frame.locator(circle).focus();
     await press(frame, 'Enter');
@@ -213,7 +214,7 @@ test.describe('keyboard', () => {
     expect(shell.updates()).toEqual([]);
 
     // The popup, opened from a dashboard disc, holds the focus; Escape closes it.
-    await showPage(frame, '.view-main', 'home');
+    await showPage(frame, '.view-main', '/home/', 'home');
     await showTab(frame, 'cholesterol');
     const disc = '.view-main > .page-current .cholesterol-heart';
     await frame.locator(disc).focus();
@@ -235,7 +236,7 @@ test.describe('keyboard', () => {
   }) => {
     shell.seed(record);
     const frame = await app.open();
-    await showPage(frame, '.view-main', 'goal-activity');
+    await showPage(frame, '.view-main', '/goal-activity/', 'goal-activity');
     const level = (n: number) => frame.locator(`.view-main > .page-current .select-activity-goal-${n}`);
     await level(3).focus();
     await press(frame, 'Enter');
@@ -267,7 +268,7 @@ test.describe('keyboard', () => {
       .toBeTruthy()
       .then(() => page.frames().find((f) => f.url().endsWith('/home.html'))!);
     await page.locator('#webview[data-record="handed"]').waitFor({ state: 'attached' });
-    await showPage(touchFrame, '.view-main', 'goal-smoking');
+    await showPage(touchFrame, '.view-main', '/goal-smoking/', 'goal-smoking');
     await touchFrame.locator('.view-main > .page-current .select-smoking-goal').tap();
     await expect(openDialog(touchFrame)).toHaveCount(1);
     await openDialog(touchFrame).locator('.dialog-button').last().tap();
@@ -351,11 +352,11 @@ test.describe('keyboard', () => {
     await frame.locator('body').focus();
     await walk(12);
     await frame.locator('.floating-button').click();
-    await showPage(frame, '.update-stats-view', 'update-bmi');
+    await showPage(frame, '.update-stats-view', '/update-bmi/', 'update-bmi');
     await walk(8);
     await press(frame, 'Escape');
     await expect(frame.locator('.popup-add')).toBeHidden();
-    await showPage(frame, '.view-main', 'goal-weight');
+    await showPage(frame, '.view-main', '/goal-weight/', 'goal-weight');
     await walk(4);
     await frame.locator('.view-main > .page-current .open-weight-goal-picker').focus();
     await press(frame, 'Enter');
@@ -364,7 +365,7 @@ test.describe('keyboard', () => {
     await check();
     await walk(1, 'Shift+Tab');
     await press(frame, 'Escape');
-    await showPage(frame, '.view-main', 'goal-activity');
+    await showPage(frame, '.view-main', '/goal-activity/', 'goal-activity');
     await frame.locator('.view-main > .page-current .select-activity-goal-3').focus();
     await press(frame, 'Enter');
     await expect(openDialog(frame)).toBeVisible();
@@ -384,20 +385,6 @@ const everyReading: UserRecord = {
   wellbeing: [{ date: day, value: 20 }],
   alcohol: [{ date: day, value1: 2, value2: 2, value3: 1, value4: 5 }],
 };
-
-/** Loads a page into a view without a transition. */
-async function showPage(frame: Frame, view: '.view-main' | '.update-stats-view', name: string) {
-  await frame.evaluate(
-    ([selector, url]) => {
-      const el = document.querySelector(selector) as unknown as {
-        f7View: { router: { navigate(url: string, options: object): void } };
-      };
-      el.f7View.router.navigate(url, { animate: false });
-    },
-    [view, `/${name}/`],
-  );
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-}
 
 /** Runs axe over what a tap opened (a picker, a popover, a dialog), then closes it with Escape. */
 async function scanOpened(frame: Frame, faults: string[], where: string, opener: string, opened: string) {
@@ -443,7 +430,7 @@ test.describe('accessibility scans with a modal open', () => {
       ['bmi', '.open-height-picker', '.select-height-cm'],
     ];
     for (const [measure, circle, unit] of circles) {
-      await showPage(frame, '.update-stats-view', `update-${measure}`);
+      await showPage(frame, '.update-stats-view', `/update-${measure}/`, `update-${measure}`);
       const page = `.update-stats-view > .page-current`;
       if (unit) await frame.locator(`${page} ${unit}`).click();
       await scanOpened(
@@ -454,7 +441,7 @@ test.describe('accessibility scans with a modal open', () => {
         sheet,
       );
     }
-    await showPage(frame, '.update-stats-view', 'update-cholesterol');
+    await showPage(frame, '.update-stats-view', '/update-cholesterol/', 'update-cholesterol');
     await scanOpened(frame, faults, 'popover', '.update-stats-view .update-what', '.popover.modal-in');
     await frame.page().keyboard.press('Escape');
     await expect(frame.locator('.popup-add')).toBeHidden();
@@ -468,13 +455,13 @@ test.describe('accessibility scans with a modal open', () => {
       ['alcohol', '.open-alcohol-goal-picker'],
     ];
     for (const [measure, circle] of goalCircles) {
-      await showPage(frame, '.view-main', `goal-${measure}`);
+      await showPage(frame, '.view-main', `/goal-${measure}/`, `goal-${measure}`);
       await scanOpened(frame, faults, `goal-${measure}`, `.view-main > .page-current ${circle}`, sheet);
     }
-    await showPage(frame, '.view-main', 'goal-activity');
+    await showPage(frame, '.view-main', '/goal-activity/', 'goal-activity');
     const dialog = '.dialog.modal-in';
     await scanOpened(frame, faults, 'confirm', '.page-current .select-activity-goal-3', dialog);
-    await showPage(frame, '.view-main', 'settings');
+    await showPage(frame, '.view-main', '/settings/', 'settings');
     await scanOpened(frame, faults, 'settings', '.page-current .open-dob-picker', sheet);
     expect(faults).toEqual([]);
   });

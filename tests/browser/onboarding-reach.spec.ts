@@ -3,55 +3,11 @@
 // changes), the states of the unit toggles and of the two-answer questions as the tree gives them,
 // two password fields told apart by their names, and every control of every slide clear of the
 // pagination dots from small portrait phones to wide landscape ones.
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixture';
 import { axeViolations } from './axe';
-
-type AXValue = { type: string; value?: unknown };
-type AXRawNode = {
-  nodeId: string;
-  parentId?: string;
-  ignored: boolean;
-  role?: AXValue;
-  name?: AXValue;
-  properties?: { name: string; value: AXValue }[];
-};
-type AXNode = {
-  id: string;
-  parent?: string;
-  role: string;
-  name: string;
-  states: Record<string, string>;
-};
-
-/** The accessibility tree of the entry page's frame, as Chromium gives it to a screen reader. */
-async function tree(page: Page, frame: Frame): Promise<AXNode[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const id = frameTree.childFrames?.find((child) => child.frame.url === frame.url())?.frame.id;
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: id })) as {
-      nodes: AXRawNode[];
-    };
-    return nodes
-      .filter((node) => !node.ignored)
-      .map((node) => ({
-        id: node.nodeId,
-        parent: node.parentId,
-        role: String(node.role?.value ?? ''),
-        name: String(node.name?.value ?? ''),
-        states: Object.fromEntries(
-          (node.properties ?? [])
-            .filter((p) => ['pressed', 'checked'].includes(p.name))
-            .map((p) => [p.name, String(p.value.value)]),
-        ),
-      }));
-  } finally {
-    await cdp.detach();
-  }
-}
+import { axTree } from './ax-tree';
+import { phoneScreen, showSlide } from './screen-walk';
 
 const controlRoles = ['button', 'link', 'textbox', 'combobox', 'radio', 'radiogroup', 'checkbox'];
 
@@ -60,17 +16,6 @@ function inView(frame: Frame): Promise<number> {
   return frame.evaluate(() =>
     Number(document.querySelector('.swiper-slide-active')?.getAttribute('data-slide')),
   );
-}
-
-/** Moves the questionnaire to a slide at once, as a test's shortcut (not a user's way). */
-async function slideTo(frame: Frame, number: number): Promise<void> {
-  await frame.evaluate((index) => {
-    const el = document.querySelector('.onboarding-swiper') as unknown as {
-      swiper: { slideTo(i: number, ms: number): void };
-    };
-    el.swiper.slideTo(index, 0);
-  }, number - 1);
-  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(number));
 }
 
 /** Whether each slide, in order, is inert. */
@@ -176,7 +121,7 @@ test.describe('the slide in view alone', () => {
   }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    const nodes = await tree(page, frame);
+    const nodes = await axTree(page, frame);
     expect(nodes.filter((node) => node.role === 'heading').map((node) => node.name)).toEqual([
       'Welcome to Corvane',
     ]);
@@ -207,7 +152,7 @@ test.describe('the slide in view alone', () => {
     await expect.poll(() => inertSlides(frame)).toEqual(onlyInView(3));
     await settled(frame);
     const headings = async () =>
-      (await tree(page, frame)).filter((node) => node.role === 'heading').map((node) => node.name);
+      (await axTree(page, frame)).filter((node) => node.role === 'heading').map((node) => node.name);
     await expect.poll(headings).toEqual(['What is your postcode?']);
 
     // The keyboard now walks slide 3 (its postcode field among its controls) and no other.
@@ -217,9 +162,9 @@ test.describe('the slide in view alone', () => {
     expect(
       forward.places.filter((place) => place.startsWith('slide') || place.startsWith('elsewhere')),
     ).toEqual(['slide 3']);
-    await slideTo(frame, 15);
+    await showSlide(frame, 15);
     expect(await inertSlides(frame)).toEqual(onlyInView(15));
-    await slideTo(frame, 1);
+    await showSlide(frame, 1);
     expect(await inertSlides(frame)).toEqual(onlyInView(1));
   });
 
@@ -244,7 +189,7 @@ test.describe('the slide in view alone', () => {
 
 /** The toggle cells' and answer circles' states as the tree gives them, by name. */
 async function states(page: Page, frame: Frame, role: string, names: string[]): Promise<string[]> {
-  const nodes = await tree(page, frame);
+  const nodes = await axTree(page, frame);
   return names.map((name) => {
     const found = nodes.filter((node) => node.role === role && node.name === name);
     if (found.length !== 1) return `${found.length} ${role} named ${name}`;
@@ -274,7 +219,7 @@ test.describe('states read from the tree', () => {
       [7, 'kg', 'st', '.select-units-toggle > *'],
     ];
     for (const [number, first, second, cells] of pairs) {
-      await slideTo(frame, number);
+      await showSlide(frame, number);
       const pressed = () => states(page, frame, 'button', [first, second]);
       await expect.poll(pressed).toEqual(['true', 'false']);
       await frame.locator(`.swiper-slide-active .select-units-toggle > :nth-child(2)`).tap();
@@ -317,8 +262,8 @@ test.describe('states read from the tree', () => {
       ],
     ];
     for (const [number, question, first, second] of questions) {
-      await slideTo(frame, number);
-      const nodes = await tree(page, frame);
+      await showSlide(frame, number);
+      const nodes = await axTree(page, frame);
       const groups = nodes.filter((node) => node.role === 'radiogroup');
       expect(groups.map((group) => group.name)).toEqual([question]);
       const radios = nodes.filter((node) => node.role === 'radio');
@@ -333,7 +278,7 @@ test.describe('states read from the tree', () => {
     }
     const checked = () => states(page, frame, 'radio', ['Male', 'Female']);
     const cells = '.slide-option';
-    await slideTo(frame, 5);
+    await showSlide(frame, 5);
     expect(await checked()).toEqual(['true', 'false']);
     await frame.locator('.swiper-slide-active .onboarding-female').tap();
     await expect.poll(checked).toEqual(['false', 'true']);
@@ -352,7 +297,7 @@ test.describe('states read from the tree', () => {
     await expect.poll(checked).toEqual(['true', 'false']);
     expect(await classes(frame, cells)).toEqual([true, false]);
 
-    await slideTo(frame, 11);
+    await showSlide(frame, 11);
     const angina = () => states(page, frame, 'radio', ['Yes', 'No']);
     expect(await angina()).toEqual(['false', 'true']);
     await frame.locator('.swiper-slide-active .onboarding-angina').tap();
@@ -389,9 +334,9 @@ test.describe('the registration slide', () => {
   }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    await slideTo(frame, 15);
+    await showSlide(frame, 15);
     const fields = async () =>
-      (await tree(page, frame)).filter((node) => node.role === 'textbox').map((node) => node.name);
+      (await axTree(page, frame)).filter((node) => node.role === 'textbox').map((node) => node.name);
     await expect.poll(fields).toEqual(['Email', 'Password', 'Password (confirm your password)']);
     // Once typed into, when the placeholders are gone, the names stay.
     await frame.locator('#register-email').fill('someone@example.org');
@@ -407,17 +352,6 @@ test.describe('the registration slide', () => {
     expect(await axeViolations(frame, { include: '.popover-account' })).toEqual([]);
   });
 });
-
-/** Gives the host page room for the phone and the phone a screen of the given size, once it shows. */
-async function phoneScreen(page: Page, frame: Frame, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width: width + 80, height: height + 80 });
-  await page.addStyleTag({
-    content: `.phone { width: ${width}px !important; height: ${height}px !important; }`,
-  });
-  await expect
-    .poll(() => frame.evaluate(() => [window.innerWidth, window.innerHeight]))
-    .toEqual([width, height]);
-}
 
 /**
  * The controls of the slide in view (and slide 2's statement) that something else lies over at
@@ -475,7 +409,7 @@ test.describe('controls clear of the dots', () => {
       await phoneScreen(page, frame, width, height);
       const covered: string[] = [];
       for (let number = 1; number <= 15; number += 1) {
-        await slideTo(frame, number);
+        await showSlide(frame, number);
         covered.push(...(await coveredControls(frame)));
       }
       expect(covered).toEqual([]);

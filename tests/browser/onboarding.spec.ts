@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { test, expect, origin, type ShellFixture } from './fixture';
+import { showSlide } from './screen-walk';
 import { hashPassword } from '../../shell/accounts';
 
 const email = 'new.user@example.org';
@@ -49,16 +50,6 @@ async function next(frame: Frame): Promise<void> {
     'data-slide',
     String(Number(slide) + 1),
   );
-}
-
-async function jumpToSlide(frame: Frame, slide: number): Promise<void> {
-  await frame.evaluate((index) => {
-    const el = document.querySelector('.onboarding-swiper') as unknown as {
-      swiper: { slideTo(i: number, ms: number): void };
-    };
-    el.swiper.slideTo(index, 0);
-  }, slide - 1);
-  await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(slide));
 }
 
 /** Opens a picker from its circle, moves its value columns (null leaves one), closes it. */
@@ -347,7 +338,7 @@ test.describe('questionnaire', () => {
     await addAccount(shell, email, password);
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    await jumpToSlide(frame, 15);
+    await showSlide(frame, 15);
 
     await register(frame, email, 'another secret');
     expect(await dialogText(frame)).toBe('An account with this email address already exists');
@@ -451,7 +442,7 @@ test.describe('questionnaire', () => {
     await expect(frame.locator('.page-current[data-name="login"]')).toBeVisible();
     await frame.locator('.page-current .back').click();
     await expect(frame.locator('.page-current[data-name="onboarding"]')).toBeVisible();
-    await jumpToSlide(frame, 15);
+    await showSlide(frame, 15);
     await frame.locator('.swiper-slide-active .facebook-login').click();
     await waitForEntry(page, 'home');
     expect(shell.log().filter((l) => l.kind === 'facebook-login')).toHaveLength(1);
@@ -461,7 +452,7 @@ test.describe('questionnaire', () => {
   test('form checks alert under the dialog title and send nothing', async ({ shell, app }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    await jumpToSlide(frame, 15);
+    await showSlide(frame, 15);
     const cases: [string, string, string, string][] = [
       ['nobody', '123', '123', 'Please enter a valid email address'],
       [email, '12345', '12345', 'Please choose a password of at least 6 characters'],
@@ -489,7 +480,7 @@ test.describe('questionnaire', () => {
   }) => {
     shell.seed({}, { signedIn: false });
     const frame = await app.open();
-    await jumpToSlide(frame, 3);
+    await showSlide(frame, 3);
     const postcode = frame.locator('#onboarding-postcode');
     await postcode.fill('W1A 0AX');
     await postcode.blur();
@@ -504,7 +495,7 @@ test.describe('questionnaire', () => {
     await expect(circle).toHaveClass(/icon-add-white/);
     expect(shell.updates()).toEqual([]);
 
-    await jumpToSlide(frame, 7);
+    await showSlide(frame, 7);
     await pick(frame, '.open-weight-picker');
     await nextUpdate(shell, 1);
     await frame.locator('.select-weight-st').click();
@@ -531,7 +522,7 @@ test.describe('questionnaire', () => {
     shell.seed({}, { signedIn: false });
     await app.page.clock.install(); // running; moved on below to fire a scheduled opening at once
     const frame = await app.open();
-    await jumpToSlide(frame, 4);
+    await showSlide(frame, 4);
     // 31, then April: the day moves to 30; 29 February stays in a leap year only.
     await frame.locator('.swiper-slide-active .open-dob-picker').click();
     const sheet = frame.locator('.picker.modal-in');
@@ -556,7 +547,7 @@ test.describe('questionnaire', () => {
 
     // Height in feet: 9 ft 11 in is 302 cm. Weight first in stones, so the height close carries
     // the bmi of the last weight chosen.
-    await jumpToSlide(frame, 7);
+    await showSlide(frame, 7);
     await frame.locator('.select-weight-st').click();
     await nextUpdate(shell, 2);
     await pick(frame, '.open-weight-picker', ['1', '0']);
@@ -564,7 +555,7 @@ test.describe('questionnaire', () => {
       ['weight', '6.350300732098956'],
       ['weight_units', 'st'],
     ]);
-    await jumpToSlide(frame, 6);
+    await showSlide(frame, 6);
     await frame.locator('.select-height-ft').click();
     expect(await nextUpdate(shell, 4)).toEqual([['height_units', 'ft']]);
     await pick(frame, '.open-height-picker', ['9', '11']);
@@ -608,7 +599,7 @@ test.describe('questionnaire', () => {
       // never answered
     });
     const frame = await app.open();
-    await jumpToSlide(frame, 15);
+    await showSlide(frame, 15);
     await app.pauseRunningClock(); // real time must not reach the indicator's 5000 ms
     await frame.locator('.swiper-slide-active .twitter-login').click();
     const overlay = frame.locator('.cvn-indicator-overlay');

@@ -3,6 +3,7 @@
 // on every picker of the dashboard and of the questionnaire.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect, type ShellFixture } from './fixture';
+import { showSlide } from './screen-walk';
 
 const day = '2024-03-07';
 const readings = {
@@ -164,15 +165,6 @@ for (const touch of [false, true]) {
       shell.seed({}, { signedIn: false });
       const frame = await app.open();
       const dismiss = dismisser(app.page, frame);
-      const slide = async (n: number) => {
-        await frame.evaluate((index) => {
-          const el = document.querySelector('.onboarding-swiper') as unknown as {
-            swiper: { slideTo(i: number, ms: number): void };
-          };
-          el.swiper.slideTo(index, 0);
-        }, n - 1);
-        await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(n));
-      };
       const active = (selector: string) => frame.locator(`.swiper-slide-active ${selector}`).first();
       const check = (opener: Locator) => dismissLeavesNoTrace(frame, shell, press, dismiss, opener, 'Escape');
 
@@ -186,7 +178,7 @@ for (const touch of [false, true]) {
         [13, '.open-carbonmonoxide-picker', undefined],
         [14, '.open-wellbeing-picker', undefined],
       ] as const) {
-        await slide(n);
+        await showSlide(frame, n);
         await check(active(circle));
         if (otherUnit) {
           await press(active(otherUnit));

@@ -4,6 +4,7 @@
 // position of the circle, without waiting for anything to settle.
 import type { Frame, Locator } from '@playwright/test';
 import { test, expect, type AppFixture } from './fixture';
+import { back } from './views';
 import { showTab } from './tabs';
 
 const record = {
@@ -13,8 +14,6 @@ const record = {
   weight: [{ date: '2024-02-03', value: 80 }],
   height: [{ date: '2024-02-03', value: 180 }],
 };
-
-const back = (frame: Frame) => frame.evaluate(() => (window as unknown as { back(): void }).back());
 
 const updateRequests = async (app: AppFixture) =>
   (await app.fetches()).filter((call) => /^POST \S+\/update$/.test(call));

@@ -5,14 +5,13 @@
 // ends its close.
 import type { Frame } from '@playwright/test';
 import { test, expect, type AppFixture, type ShellFixture } from './fixture';
+import { fromList } from './views';
 
 /** The dashboard with a date of birth, and the cholesterol update page opened from the + button. */
 async function openCholesterolPage(shell: ShellFixture, app: AppFixture): Promise<Frame> {
   shell.seed({ dob: '1970-3-5' });
   const frame = await app.open();
-  await frame.locator('.floating-button').click();
-  await frame.locator('.update-stats-list a[href="/update-cholesterol/"]').click();
-  await expect(frame.locator('.page-current[data-name="update-cholesterol"]')).toBeVisible();
+  await fromList(frame, 'update-cholesterol');
   return frame;
 }
 

@@ -3,15 +3,9 @@
 // questions and the navigation bar of the update popup.
 import type { Frame, Locator } from '@playwright/test';
 import { test, expect } from './fixture';
+import { fromList } from './views';
 import { showTab } from './tabs';
 import { pageDate, shellDate } from './dates';
-
-/** Opens the update popup on its list page and follows the row of `page`. */
-async function fromList(frame: Frame, page: string): Promise<void> {
-  await frame.locator('.floating-button').click();
-  await frame.locator(`.update-stats-list a[href="/${page}/"]`).click();
-  await expect(frame.locator(`.page-current[data-name="${page}"]`)).toBeVisible();
-}
 
 /** Opens an update page straight from its dashboard disc (the popup then carries update-inner-page). */
 async function fromDisc(frame: Frame, measure: string, page: string): Promise<void> {

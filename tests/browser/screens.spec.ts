@@ -7,6 +7,7 @@ import { test, expect } from './fixture';
 import type { UserRecord } from '../../core/record';
 import { lowContrastGraphics, lowContrastTexts, type LowContrast } from './contrast';
 import { axeViolations, type Violation } from './axe';
+import { phoneScreen, showPage } from './screen-walk';
 
 const record: UserRecord = {
   dob: '1970-3-5',
@@ -51,15 +52,6 @@ const phoneScreens: [number, number][] = [
   [412, 915],
 ];
 
-/** Gives the host page room for the phone and the phone a screen of the given size, once it shows. */
-async function phoneScreen(page: Page, frame: Frame, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width: width + 80, height: height + 80 });
-  await screenSize(page, width, height);
-  await expect
-    .poll(() => frame.evaluate(() => [window.innerWidth, window.innerHeight]))
-    .toEqual([width, height]);
-}
-
 /** Moves the questionnaire to a slide (1 to 15) at once. */
 async function slide(frame: Frame, number: number): Promise<void> {
   // The page may still be starting: its swiper exists once the page init has run.
@@ -73,17 +65,6 @@ async function slide(frame: Frame, number: number): Promise<void> {
     swiper.swiper.slideTo(index, 0);
   }, number - 1);
   await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(number));
-}
-
-/** Loads a page into the main view without a transition, as a panel link does. */
-async function showPage(frame: Frame, path: string, name: string): Promise<void> {
-  await frame.evaluate((url) => {
-    const view = document.querySelector('.view-main') as unknown as {
-      f7View: { router: { navigate(url: string, options: object): void } };
-    };
-    view.f7View.router.navigate(url, { animate: false });
-  }, path);
-  await expect(frame.locator('.view-main > .page-current')).toHaveAttribute('data-name', name);
 }
 
 test.describe('texts that do not follow the language', () => {
@@ -102,16 +83,16 @@ test.describe('texts that do not follow the language', () => {
     });
     shell.seed(record);
     const frame = await app.open();
-    await showPage(frame, '/goals/', 'goals');
+    await showPage(frame, '.view-main', '/goals/', 'goals');
     const goals = frame.locator('.page[data-name="goals"]');
     await expect(goals.locator('.navbar .title')).toHaveText(/^¤ /);
     await expect(goals.locator('.current-smoking-goal')).toHaveText('Quit');
     await expect(goals.locator('.completed-smoking-goals .item-after')).toHaveText(['Quit']);
 
-    await showPage(frame, '/goal-cholesterol/', 'goal-cholesterol');
+    await showPage(frame, '.view-main', '/goal-cholesterol/', 'goal-cholesterol');
     const strip = frame.locator('.page[data-name="goal-cholesterol"] .goal-apps .block-title');
     await expect(strip).toHaveText('Apps to help reduce your cholesterol level');
-    await showPage(frame, '/goal-weight/', 'goal-weight');
+    await showPage(frame, '.view-main', '/goal-weight/', 'goal-weight');
     await expect(frame.locator('.page[data-name="goal-weight"] .goal-apps .block-title')).toHaveText(/^¤ /);
   });
 });
@@ -328,7 +309,7 @@ test.describe('answer lists', () => {
     shell.seed({ dob: record.dob, gender: 'Male', ethnicity: 'British', angina: '0' });
     const frame = await app.open();
     await phoneScreen(app.page, frame, 360, 640);
-    await showPage(frame, '/settings/', 'settings');
+    await showPage(frame, '.view-main', '/settings/', 'settings');
     for (const [index, name, answers] of [
       [0, 'gender', 2],
       [1, 'ethnicity', 17],
@@ -712,10 +693,10 @@ test.describe('contrast of every text', () => {
       await frame.locator('.panel-link[data-section="goals"]').click();
       await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
       for (const [path, name] of mainViewPages) {
-        await showPage(frame, path, name);
+        await showPage(frame, '.view-main', path, name);
         low.push(...(await scanPage(app, frame, `.view-main > .page[data-name="${name}"]`, name)));
       }
-      await showPage(frame, '/', 'home');
+      await showPage(frame, '.view-main', '/', 'home');
       await frame.locator('.floating-button').click();
       await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
       low.push(...(await scanPage(app, frame, '.page[data-name="update-stats"]', 'update-stats')));
@@ -869,7 +850,7 @@ test.describe('contrast in every state', () => {
       });
       await expect(frame.locator('.popup-add')).not.toHaveClass(/modal-in/);
 
-      await showPage(frame, '/settings/', 'settings');
+      await showPage(frame, '.view-main', '/settings/', 'settings');
       const settings = '.page[data-name="settings"]';
       low.push(...(await scanPressed(app, frame, settings, '.item-link, .button', 'settings')));
       // The postcode field focused, then the date-of-birth field in its focused look under its picker.
@@ -900,7 +881,7 @@ test.describe('contrast in every state', () => {
       await frame.locator('.dialog.modal-in .dialog-button').first().click();
       await expect(frame.locator('.dialog.modal-in')).toHaveCount(0);
 
-      await showPage(frame, '/goals/', 'goals');
+      await showPage(frame, '.view-main', '/goals/', 'goals');
       low.push(
         ...(await scanPressed(app, frame, '.page[data-name="goals"]', '.item-link, .button', 'goals')),
       );
@@ -930,10 +911,10 @@ test.describe('accessibility scans', () => {
     await frame.locator('.panel-link[data-section="goals"]').click();
     await expect(frame.locator('.panel-left')).not.toHaveClass(/panel-in/);
     for (const [path, name] of mainViewPages) {
-      await showPage(frame, path, name);
+      await showPage(frame, '.view-main', path, name);
       await scan(name, `.view-main > .page[data-name="${name}"]`);
     }
-    await showPage(frame, '/', 'home');
+    await showPage(frame, '.view-main', '/', 'home');
     await frame.locator('.floating-button').click();
     await expect(frame.locator('.popup-add')).toHaveClass(/modal-in/);
     await scan('update-stats', '.page[data-name="update-stats"]');

@@ -4,6 +4,8 @@
 // Chromium's accessibility tree before and after each change, by touch and by key.
 import type { Frame, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixture';
+import { shows } from './views';
+import { showSlide } from './screen-walk';
 import { axTree, rolesIn } from './ax-tree';
 import { showTab } from './tabs';
 
@@ -23,13 +25,6 @@ const record = {
     ],
   },
 };
-
-/** The page a view shows once its transition has ended. */
-async function shows(frame: Frame, view: string, name: string): Promise<Locator> {
-  await expect(frame.locator(`${view} > .page-current`)).toHaveAttribute('data-name', name);
-  await expect(frame.locator(`${view} > .page-next, ${view} > .page-transitioning`)).toHaveCount(0);
-  return frame.locator(`${view} > .page-current`);
-}
 
 async function openUpdatePage(frame: Frame, measure: string): Promise<Locator> {
   await frame.locator('.floating-button').tap();
@@ -337,13 +332,7 @@ test.describe('picker names', () => {
       [4, '.open-dob-picker', ['Day', 'Month', 'Year']],
       [9, '.open-bloodpressure-picker', ['Top number', 'Bottom number']],
     ] as const) {
-      await frame.evaluate((index) => {
-        const strip = document.querySelector('.onboarding-swiper') as unknown as {
-          swiper: { slideTo(index: number, speed: number): void };
-        };
-        strip.swiper.slideTo(index, 0);
-      }, number - 1);
-      await expect(frame.locator('.swiper-slide-active')).toHaveAttribute('data-slide', String(number));
+      await showSlide(frame, number);
       await frame.locator(`.swiper-slide-active ${control}`).first().tap();
       expect(await pickerNames(page, frame)).toEqual({ close: ['Done'], wheels: [...wheels] });
       await page.keyboard.press('Escape');
